@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { AlertHost, showAlert } from '../platform/AlertDialog';
+import { subscribeConnectivity } from '../platform/Connectivity';
+import { KitProvider } from '../platform/Kit';
+import { ToastHost } from '../platform/Toast';
+import type { AppContextData, AppContextValue } from '../types';
+import { AppContext, initialAppData, withKey, withoutSession } from './AppContext';
+import { AppNavigator } from './AppNavigator';
+import { navigationRef, resetStack } from './navigation';
+
+export default function App() {
+  const [data, setState] = useState<AppContextData>(initialAppData);
+  // Connectivity reports arrive outside React's render; the ref sees the flag set a moment ago.
+  const alertShowing = useRef(false);
+
+  const setData = useCallback((key: string, value: unknown) => {
+    setState((s) => withKey(s, key, value));
+  }, []);
+  const logout = useCallback(() => setState(withoutSession), []);
+
+  useEffect(() => {
+    return subscribeConnectivity((connected) => {
+      if (connected || alertShowing.current) return;
+      alertShowing.current = true;
+      setState((s) => withKey(s, 'showAlert', true));
+      showAlert('Network connection is low', 'Please check your network connection', [
+        {
+          text: 'OK',
+          onPress: () => {
+            alertShowing.current = false;
+            setState((s) => withKey(s, 'showAlert', false));
+          },
+        },
+      ]);
+    });
+  }, []);
+
+  const value = useMemo<AppContextValue>(() => ({ ...data, setData, logout }), [data, setData, logout]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+          <KitProvider>
+            <NavigationContainer ref={navigationRef}>
+              <AppContext.Provider value={value}>
+                <ErrorBoundary onRecover={() => resetStack(['SplashScreen'])}>
+                  <AppNavigator />
+                </ErrorBoundary>
+              </AppContext.Provider>
+            </NavigationContainer>
+            <AlertHost />
+            <ToastHost />
+          </KitProvider>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

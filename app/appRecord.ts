@@ -1,0 +1,4 @@
+export const appRecord = {
+  name: 'test',
+  displayName: 'DunmereHalvexIn',
+} as const;

@@ -1,0 +1,37 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Params = Record<string, unknown> | undefined;
+
+/**
+ * Opens a route by name. A route already on the stack is returned to and the screens above it
+ * close; a plain navigate in React Navigation 7 would push a second copy instead.
+ */
+export function openRoute(name: RouteName, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  // The typed overloads cannot follow a runtime route name; the table guarantees it exists.
+  (navigationRef.navigate as (n: string, p?: Params, o?: { pop: boolean }) => void)(name, params, {
+    pop: true,
+  });
+}
+
+/** Replaces the whole stack; `index` is the route that shows. */
+export function resetStack(routes: RouteName[], index = routes.length - 1): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index, routes: routes.map((name) => ({ name })) }));
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function popScreens(count: number): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.pop(count));
+}
+
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}

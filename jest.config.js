@@ -1,0 +1,23 @@
+/** Two projects: screens and services under the React Native preset, and the HTTP-facing
+ * tests (stand-in servers, real fetch) under the node preset, whose fetch is the real one. */
+const shared = {
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
+  moduleNameMapper: { '\\.(ttf|otf)$': '<rootDir>/jest.fileStub.js' },
+};
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/{app,components,services,platform,screens,types}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.http\\.test\\.ts$'],
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/**/*.http.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+  ],
+};
