@@ -1,0 +1,124 @@
+import type { ProgramItem } from '../types';
+import {
+  checkParentProgramType,
+  checkRedirectByProgramType,
+  programRedirectTarget,
+  startupRedirectTarget,
+} from './programRouting';
+
+const types = {
+  EPROGRAM: ['Elearning', 'Hybrid'],
+  ONLINE: ['Webinar', 'Hybrid'],
+  OFFLINE: ['Classroom'],
+  WORKSHOP: ['Masterclass'],
+};
+const typeRef = { id: 3, name: 'Webinar' };
+const item = (over: Partial<ProgramItem>): ProgramItem => ({
+  program_id: 7,
+  program_type_id: typeRef,
+  division_code: 'DV1',
+  ...over,
+});
+
+describe('checkParentProgramType', () => {
+  it.each([
+    ['Hybrid', ['EPROGRAM', 'ONLINE']],
+    ['Classroom', ['OFFLINE']],
+    ['classroom', []],
+    ['Unknown', []],
+  ])('%s -> %j', (name, parents) => {
+    expect(checkParentProgramType(types, name)).toEqual(parents);
+  });
+
+  it('gives no parent before any map is loaded', () => {
+    expect(checkParentProgramType({}, 'Webinar')).toEqual([]);
+    expect(checkParentProgramType(null, 'Webinar')).toEqual([]);
+  });
+});
+
+describe('programRedirectTarget', () => {
+  it.each<[string, Partial<ProgramItem>, string | undefined, string | null]>([
+    [
+      'blended first, even for a webinar type',
+      { blended_program_id: 12 },
+      'Webinar',
+      'BlendedLearningDetailScreen',
+    ],
+    ['ONLINE', {}, 'Webinar', 'WebinarDetailsScreen'],
+    ['OFFLINE', {}, 'Classroom', 'WebinarDetailsScreen'],
+    ['EPROGRAM', {}, 'Elearning', 'CourseDetailScreen'],
+    ['an unknown parent kind', {}, 'Masterclass', 'CourseDetailScreen'],
+    ['first key wins for a type under two parents', {}, 'Hybrid', 'CourseDetailScreen'],
+    ['a type under no parent', {}, 'Other', null],
+    ['a type that differs in case', {}, 'webinar', null],
+    ['blended id 0 is not set', { blended_program_id: 0 }, 'Elearning', 'CourseDetailScreen'],
+    ['blended id null is not set', { blended_program_id: null }, 'Elearning', 'CourseDetailScreen'],
+    ['blended id empty text is not set', { blended_program_id: '' }, 'Other', null],
+  ])('%s', (_name, over, type, route) => {
+    expect(programRedirectTarget(type, item(over), { programAllTypes: types })?.route ?? null).toBe(route);
+  });
+
+  it('passes the item, type, type record and division, and the blended id only to blended', () => {
+    expect(programRedirectTarget('Webinar', item({}), { programAllTypes: types })).toEqual({
+      route: 'WebinarDetailsScreen',
+      params: { item: item({}), programType: 'Webinar', programTypeId: typeRef, currentDivisionCode: 'DV1' },
+    });
+    const blended = programRedirectTarget('Webinar', item({ blended_program_id: 12 }), {
+      programAllTypes: {},
+      currentDivisionCode: 'BRAND9',
+    });
+    expect(blended?.params).toMatchObject({ blendedLearningId: 12, currentDivisionCode: 'BRAND9' });
+  });
+
+  it('without the blended test routes a blended item by its type', () => {
+    expect(
+      programRedirectTarget('Webinar', item({ blended_program_id: 12 }), {
+        programAllTypes: types,
+        blendedTest: false,
+      })?.route,
+    ).toBe('WebinarDetailsScreen');
+  });
+
+  it('with an empty map opens only blended programmes', () => {
+    const open = jest.fn();
+    expect(checkRedirectByProgramType('Webinar', item({}), { programAllTypes: {} }, open)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    checkRedirectByProgramType('Webinar', item({ blended_program_id: 4 }), { programAllTypes: {} }, open);
+    expect(open).toHaveBeenCalledWith(
+      'BlendedLearningDetailScreen',
+      expect.objectContaining({ blendedLearningId: 4 }),
+    );
+  });
+});
+
+describe('startupRedirectTarget', () => {
+  const detail = item({ program_type: 'Classroom', division_code: 'DV5' });
+
+  it('routes by the reply’s own map and the programme’s division', () => {
+    const target = startupRedirectTarget('Classroom', {
+      program_detail: detail,
+      program_type: { OFFLINE: ['Classroom'] },
+    });
+    expect(target).toEqual({
+      route: 'WebinarDetailsScreen',
+      params: { item: detail, programType: 'Classroom', programTypeId: typeRef, currentDivisionCode: 'DV5' },
+    });
+  });
+
+  it.each([
+    ['the reply map lacks the type', { program_detail: detail, program_type: { ONLINE: ['Webinar'] } }],
+    ['no programme in the reply', { program_type: types }],
+  ])('finds no target when %s', (_n, reply) => {
+    expect(startupRedirectTarget('Classroom', reply)).toBeNull();
+  });
+
+  it('takes the blended test from the programme', () => {
+    const blended = { ...detail, blended_program_id: 9 };
+    expect(
+      startupRedirectTarget('Classroom', { program_detail: blended, program_type: {} })?.params,
+    ).toMatchObject({
+      blendedLearningId: 9,
+      currentDivisionCode: 'DV5',
+    });
+  });
+});
