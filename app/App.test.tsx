@@ -55,7 +55,7 @@ describe('network alert', () => {
 });
 
 describe('navigation helper', () => {
-  const stackNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+  const stackNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
   it('returns to a route already on the stack instead of stacking a second copy', async () => {
     render(<App />);
@@ -80,8 +80,11 @@ describe('navigation helper', () => {
     await screen.findByTestId('SplashScreen');
     act(() => openRoute('HomeScreen'));
     act(() => openRoute('NotificationScreen'));
+    const splashKey = navigationRef.getRootState()!.routes[0]!.key;
     act(() => resetStack(['SplashScreen', 'SigninScreen'], 1));
     expect(stackNames()).toEqual(['SplashScreen', 'SigninScreen']);
+    // The start-up screen at the bottom survives the reset instead of starting over.
+    expect(navigationRef.getRootState()!.routes[0]!.key).toBe(splashKey);
     expect(navigationRef.getCurrentRoute()?.name).toBe('SigninScreen');
   });
 });

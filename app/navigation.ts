@@ -18,10 +18,17 @@ export function openRoute(name: RouteName, params?: Params): void {
   });
 }
 
-/** Replaces the whole stack; `index` is the route that shows. */
+/**
+ * Replaces the whole stack; `index` is the route that shows. A start-up screen already at the
+ * bottom is kept as it is, so its one-time start-up steps do not run a second time.
+ */
 export function resetStack(routes: RouteName[], index = routes.length - 1): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index, routes: routes.map((name) => ({ name })) }));
+  const bottom = navigationRef.getRootState()?.routes[0];
+  const next = routes.map((name, i) =>
+    i === 0 && bottom && bottom.name === name ? { name, key: bottom.key, params: bottom.params } : { name },
+  );
+  navigationRef.dispatch(CommonActions.reset({ index, routes: next }));
 }
 
 export function goBack(): void {

@@ -1,0 +1,77 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
+
+import type { LocalNotification, MessageListener, PushMessage } from './types';
+
+export type { LocalNotification, PushMessage } from './types';
+
+const BACKGROUND_TASK = 'halvex-background-message';
+const backgroundListeners = new Set<MessageListener>();
+
+function fromContent(content: Notifications.NotificationContent): PushMessage {
+  return {
+    notification: { title: content.title, body: content.body },
+    data: (content.data ?? null) as PushMessage['data'],
+  };
+}
+
+// The background task must be defined while the bundle loads, before any screen mounts.
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data }) => {
+  if (!data || 'actionIdentifier' in data) return;
+  const payload = data as unknown as {
+    data?: Record<string, unknown>;
+    notification?: PushMessage['notification'];
+  };
+  const message: PushMessage = {
+    notification: payload.notification ?? null,
+    data: (payload.data ?? null) as PushMessage['data'],
+  };
+  backgroundListeners.forEach((l) => l(message));
+});
+
+export async function requestNotificationPermission(): Promise<boolean> {
+  const { granted } = await Notifications.requestPermissionsAsync();
+  return granted;
+}
+
+/** The device's push token, or null when the platform gives none. */
+export async function getPushToken(): Promise<string | null> {
+  const { granted } = await Notifications.getPermissionsAsync();
+  if (!granted) await Notifications.requestPermissionsAsync();
+  const token = await Notifications.getDevicePushTokenAsync();
+  return typeof token.data === 'string' ? token.data : null;
+}
+
+export function onForegroundMessage(listener: MessageListener): () => void {
+  const sub = Notifications.addNotificationReceivedListener((n) => listener(fromContent(n.request.content)));
+  return () => sub.remove();
+}
+
+export async function onBackgroundMessage(listener: MessageListener): Promise<() => void> {
+  backgroundListeners.add(listener);
+  await Notifications.registerTaskAsync(BACKGROUND_TASK);
+  return () => backgroundListeners.delete(listener);
+}
+
+/** The message whose notification the user tapped to launch the app. */
+export async function getLaunchMessage(): Promise<PushMessage | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  return response ? fromContent(response.notification.request.content) : null;
+}
+
+export async function displayNotification({ title, body }: LocalNotification): Promise<void> {
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync('default', {
+      name: 'Default Channel',
+      importance: Notifications.AndroidImportance.DEFAULT,
+      enableVibrate: true,
+      enableLights: true,
+      showBadge: false,
+    });
+  }
+  await Notifications.scheduleNotificationAsync({
+    content: { title: title ?? null, body: body ?? '' },
+    trigger: Platform.OS === 'android' ? { channelId: 'default' } : null,
+  });
+}
