@@ -1,0 +1,175 @@
+/**
+ * What a browser test reads like a story with. Every test starts from the stand-ins' seed state and fails
+ * when the app logs a console error or warning (or throws), unless it says which ones it expects.
+ *
+ *   test('…', async ({ page }) => {
+ *     await stub('app-version', { status: 500 });
+ *     await launchApp(page, { store: { token: 'abc' }, path: '/reset?code=1' });
+ *     await expectText(page, 'Some text');
+ *     expect(await requests('app-version')).toHaveLength(1);
+ *   });
+ */
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
+
+import { API_URL } from './ports';
+
+export { expect };
+
+/** A canned reply for one operation, as the stand-ins' control surface takes it. */
+export interface StubReply {
+  status?: number;
+  body?: unknown;
+  /** Sent as is, for replies that are not JSON. */
+  rawBody?: string;
+  delayMs?: number;
+  /** Destroy the connection instead of answering. */
+  drop?: boolean;
+  /** Answer this many requests, then fall back to the normal handler. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  op: string;
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  time: number;
+}
+
+async function control(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${API_URL}/__control/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`stand-in control ${method} ${route} answered ${res.status}: ${text}`);
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
+/** Make the stand-ins answer `op` (its path without base and prefix, e.g. "app-version") with `reply`. */
+export async function stub(op: string, reply: StubReply): Promise<void> {
+  await control('POST', 'override', { op, ...reply });
+}
+
+export async function clearStubs(): Promise<void> {
+  await control('POST', 'clear-overrides');
+}
+
+/** The requests the stand-ins received, oldest first; only those for `op` when given. */
+export async function requests(op?: string): Promise<RecordedRequest[]> {
+  const query = op === undefined ? '' : `?op=${encodeURIComponent(op)}`;
+  return (await control('GET', `requests${query}`)) as RecordedRequest[];
+}
+
+/** State back to the seed, stubs and request log cleared. Runs before every test on its own. */
+export async function resetServer(): Promise<void> {
+  await control('POST', 'reset');
+}
+
+/** Emit an event to every client of the chat socket server. */
+export async function emitSocket(event: string, payload: unknown): Promise<void> {
+  await control('POST', 'socket/emit', { event, payload });
+}
+
+export interface LaunchOptions {
+  /** Entries put into localStorage (the app's store) before the app's first load. */
+  store?: Record<string, string>;
+  /** The address the app opens at; the app takes it as its launch link. */
+  path?: string;
+}
+
+/** Open the app as a person would, optionally with a filled store and a launch link. */
+export async function launchApp(page: Page, options: LaunchOptions = {}): Promise<void> {
+  if (options.store) {
+    // Filled once per tab: a reload must see what the app itself stored since, not the seed again.
+    await page.addInitScript((entries: Record<string, string>) => {
+      if (window !== window.top || sessionStorage.getItem('__e2e_store_filled')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__e2e_store_filled', '1');
+    }, options.store);
+  }
+  await page.goto(options.path ?? '/');
+}
+
+/** The root view of a screen, by its testID. */
+export function screen(page: Page, testId: string): Locator {
+  return page.getByTestId(testId);
+}
+
+/** A text is on screen: a string must match a whole element's text, a RegExp any part of one. */
+export async function expectText(page: Page, text: string | RegExp): Promise<void> {
+  const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
+  await expect(locator.first()).toBeVisible();
+}
+
+export interface ConsoleEntry {
+  type: string;
+  text: string;
+  url: string;
+}
+
+export interface ConsoleWatch {
+  /** Everything the app logged as an error or warning, and uncaught errors, so far. */
+  readonly entries: ConsoleEntry[];
+  /** Expect messages matching this: they no longer fail the test. */
+  allow(pattern: string | RegExp): void;
+}
+
+interface Options {
+  /** `test.use({ allowConsoleProblems: true })` turns the console check off. */
+  allowConsoleProblems: boolean;
+}
+
+interface Fixtures {
+  consoleWatch: ConsoleWatch;
+  standInsReset: void;
+}
+
+export const test = base.extend<Fixtures & Options>({
+  allowConsoleProblems: [false, { option: true }],
+
+  standInsReset: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await resetServer();
+      await use();
+    },
+    { auto: true },
+  ],
+
+  consoleWatch: [
+    async ({ context, allowConsoleProblems }, use) => {
+      const entries: ConsoleEntry[] = [];
+      const allowed: (string | RegExp)[] = [];
+      context.on('console', (msg) => {
+        const type = msg.type();
+        if (type === 'error' || type === 'warning') {
+          entries.push({ type, text: msg.text(), url: msg.location().url });
+        }
+      });
+      context.on('weberror', (webError) => {
+        const err = webError.error();
+        entries.push({ type: 'uncaught', text: err.stack ?? err.message, url: webError.page()?.url() ?? '' });
+      });
+
+      await use({
+        entries,
+        allow: (pattern) => {
+          allowed.push(pattern);
+        },
+      });
+
+      if (allowConsoleProblems) return;
+      const isAllowed = (e: ConsoleEntry): boolean =>
+        allowed.some((p) => (typeof p === 'string' ? e.text.includes(p) : p.test(e.text)));
+      const problems = entries.filter((e) => !isAllowed(e));
+      if (problems.length > 0) {
+        const list = problems.map((e) => `  [${e.type}] ${e.text}${e.url ? ` (${e.url})` : ''}`).join('\n');
+        throw new Error(`the app logged ${problems.length} console problem(s):\n${list}`);
+      }
+    },
+    { auto: true },
+  ],
+});

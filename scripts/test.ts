@@ -1,0 +1,98 @@
+/**
+ * `npm test`: type check, lint, unit tests, browser tests, all of them every time, then one closing line
+ * `N passed, N failed` (unit and browser test counts; a failed type check or lint counts as one failure).
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const CACHE = path.join(ROOT, '.cache');
+const JEST_JSON = path.join(CACHE, 'jest.json');
+const PW_JSON = path.join(CACHE, 'pw.json');
+
+interface Counts {
+  passed: number;
+  failed: number;
+}
+
+function run(title: string, bin: string, args: string[], env: Record<string, string> = {}): Promise<number> {
+  console.log(`\n=== ${title}: ${bin} ${args.join(' ')}`);
+  return new Promise((resolve) => {
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', bin), args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.on('error', (err) => {
+      console.error(`${bin} could not start: ${err.message}`);
+      resolve(1);
+    });
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function readJson(file: string): Record<string, unknown> | undefined {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  } catch {
+    return undefined;
+  }
+}
+
+const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
+
+/** A step that failed without any failing test to show for it (a crash, a setup error) still counts once. */
+function atLeastOneIfFailed(counts: Counts, code: number): Counts {
+  return code !== 0 && counts.failed === 0 ? { ...counts, failed: 1 } : counts;
+}
+
+function jestCounts(code: number): Counts {
+  const report = readJson(JEST_JSON);
+  const counts = report
+    ? {
+        passed: num(report.numPassedTests),
+        // A suite that cannot even load has no failed test of its own.
+        failed: num(report.numFailedTests) + num(report.numRuntimeErrorTestSuites),
+      }
+    : { passed: 0, failed: 0 };
+  return atLeastOneIfFailed(counts, code);
+}
+
+function playwrightCounts(code: number): Counts {
+  const report = readJson(PW_JSON);
+  const stats = (report?.stats ?? {}) as Record<string, unknown>;
+  const errors = Array.isArray(report?.errors) ? report.errors.length : 0;
+  const counts = {
+    passed: num(stats.expected),
+    failed: num(stats.unexpected) + num(stats.flaky) + errors,
+  };
+  return atLeastOneIfFailed(counts, code);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(CACHE, { recursive: true });
+  const total: Counts = { passed: 0, failed: 0 };
+  const add = (c: Counts): void => {
+    total.passed += c.passed;
+    total.failed += c.failed;
+  };
+
+  add(atLeastOneIfFailed({ passed: 0, failed: 0 }, await run('type check', 'tsc', ['--noEmit'])));
+  add(atLeastOneIfFailed({ passed: 0, failed: 0 }, await run('lint', 'eslint', ['.'])));
+
+  rmSync(JEST_JSON, { force: true });
+  add(jestCounts(await run('unit tests', 'jest', ['--json', `--outputFile=${JEST_JSON}`])));
+
+  rmSync(PW_JSON, { force: true });
+  const pwCode = await run('browser tests', 'playwright', ['test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_FILE: PW_JSON,
+  });
+  if (!existsSync(PW_JSON)) console.error('the browser tests wrote no report');
+  add(playwrightCounts(pwCode));
+
+  console.log(`${total.passed} passed, ${total.failed} failed`);
+  process.exit(total.failed > 0 ? 1 : 0);
+}
+
+void main();
