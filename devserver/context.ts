@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import type { ControlState } from './control';
+import type { DevState } from './state';
+
+/** Demo secrets: they come from the settings and are printed once at start, never sent in a reply. */
+export interface DevSettings {
+  otpCode: string;
+  trainerPassword: string;
+}
+
+/** Everything a handler may reach, hung on the fastify instance as `app.dev`. */
+export interface DevContext {
+  state: DevState;
+  settings: DevSettings;
+  control: ControlState;
+  /** Emit on the chat socket server to every connected client. */
+  emit(event: string, payload: unknown): void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    dev: DevContext;
+  }
+}
+
+export function devContext(app: FastifyInstance): DevContext {
+  return app.dev;
+}

@@ -1,0 +1,177 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { resetState } from './state';
+
+/**
+ * Test control: canned replies per operation and a log of the requests the operations received.
+ * Only mounted when control is on, and only answers loopback peers.
+ */
+
+export interface Override {
+  status?: number;
+  body?: unknown;
+  /** Sent as text, for replies that are not JSON. */
+  rawBody?: string;
+  delayMs?: number;
+  /** Destroy the connection instead of answering. */
+  drop?: boolean;
+  /** How many requests it applies to; absent means until cleared. */
+  times?: number;
+}
+
+export interface RequestRecord {
+  op: string;
+  method: string;
+  url: string;
+  headers: Record<string, unknown>;
+  body: unknown;
+  /** ms since the epoch */
+  time: number;
+}
+
+export interface ControlState {
+  enabled: boolean;
+  /** Names of the registered operations, so a mistyped override fails loudly. */
+  knownOps: Set<string>;
+  overrides: Map<string, Override>;
+  requests: RequestRecord[];
+}
+
+const MAX_LOGGED_REQUESTS = 2000;
+const REDACTED = '[redacted]';
+/** Request fields that carry a one-time code or a password. */
+const SECRET_FIELDS = new Set(['otp', 'password']);
+
+export function createControlState(enabled: boolean): ControlState {
+  return { enabled, knownOps: new Set(), overrides: new Map(), requests: [] };
+}
+
+function redactBody(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body as Record<string, unknown>).map(([k, v]) => [
+      k,
+      SECRET_FIELDS.has(k.toLowerCase()) ? REDACTED : v,
+    ]),
+  );
+}
+
+function redactHeaders(headers: FastifyRequest['headers']): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...headers };
+  if (typeof out.authorization === 'string') {
+    // The scheme stays visible so tests can see whether a token was sent.
+    out.authorization = out.authorization.replace(/^(\S+\s+).+$/, `$1${REDACTED}`);
+  }
+  return out;
+}
+
+export function recordRequest(control: ControlState, op: string, req: FastifyRequest, body: unknown): void {
+  if (!control.enabled) return;
+  control.requests.push({
+    op,
+    method: req.method,
+    url: req.url,
+    headers: redactHeaders(req.headers),
+    body: redactBody(body ?? null),
+    time: Date.now(),
+  });
+  if (control.requests.length > MAX_LOGGED_REQUESTS) control.requests.shift();
+}
+
+/** The override for this request, counting it against `times`. */
+export function takeOverride(control: ControlState, op: string): Override | undefined {
+  const override = control.overrides.get(op);
+  if (!override) return undefined;
+  if (override.times !== undefined) {
+    override.times -= 1;
+    if (override.times <= 0) control.overrides.delete(op);
+  }
+  return override;
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** Control can change every reply, so only this machine may use it; others see no such route. */
+export function loopbackOnly(req: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  // Not calling done ends the request here.
+  if (!isLoopback(req.socket.remoteAddress)) reply.code(404).send({ error: true, message: 'Not Found' });
+  else done();
+}
+
+function badRequest(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(400).send({ error: true, message });
+}
+
+/** Checks a posted override; returns the reason it is unusable, if any. */
+function overrideProblem(input: Record<string, unknown>): string | null {
+  const { status, rawBody, delayMs, drop, times } = input;
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+  )
+    return 'status must be an HTTP status code';
+  if (rawBody !== undefined && typeof rawBody !== 'string') return 'rawBody must be text';
+  if ('body' in input && rawBody !== undefined) return 'give body or rawBody, not both';
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0))
+    return 'delayMs must be a number >= 0';
+  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
+    return 'times must be a whole number > 0';
+  return null;
+}
+
+export function registerControlRoutes(app: FastifyInstance): void {
+  const { control } = app.dev;
+  if (!control.enabled) return;
+
+  app.register(async (scope) => {
+    scope.addHook('onRequest', loopbackOnly);
+
+    scope.post('/__control/override', async (req, reply) => {
+      const input = (req.body ?? {}) as Record<string, unknown>;
+      const op = input.op;
+      if (typeof op !== 'string' || !control.knownOps.has(op))
+        return badRequest(reply, `unknown op: ${String(op)}`);
+      const problem = overrideProblem(input);
+      if (problem) return badRequest(reply, problem);
+      const override: Override = {};
+      if (input.status !== undefined) override.status = input.status as number;
+      if ('body' in input) override.body = input.body;
+      if (input.rawBody !== undefined) override.rawBody = input.rawBody as string;
+      if (input.delayMs !== undefined) override.delayMs = input.delayMs as number;
+      if (input.drop !== undefined) override.drop = input.drop as boolean;
+      if (input.times !== undefined) override.times = input.times as number;
+      // One override per operation: a new one replaces the old.
+      control.overrides.set(op, override);
+      return { ok: true };
+    });
+
+    scope.post('/__control/clear-overrides', async () => {
+      control.overrides.clear();
+      return { ok: true };
+    });
+
+    scope.get('/__control/requests', async (req) => {
+      const { op } = req.query as { op?: string };
+      return op === undefined ? control.requests : control.requests.filter((r) => r.op === op);
+    });
+
+    scope.post('/__control/reset', async () => {
+      resetState(app.dev.state);
+      control.overrides.clear();
+      control.requests.length = 0;
+      return { ok: true };
+    });
+
+    scope.post('/__control/socket/emit', async (req, reply) => {
+      const { event, payload } = (req.body ?? {}) as { event?: unknown; payload?: unknown };
+      if (typeof event !== 'string' || event === '')
+        return badRequest(reply, 'event must be a non-empty text');
+      app.dev.emit(event, payload);
+      return { ok: true };
+    });
+  });
+}

@@ -1,0 +1,154 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+/** Registry-only facts of a member. Its code, name, number and city come from the member record itself. */
+export interface RegistryEntry {
+  recordId: string;
+  /** "TRAINER" makes the app's login profile "trainer"; anything else "hd". */
+  role: string;
+  salonName: string;
+  salonAddress: string;
+  pincode: string;
+  repCode: string;
+  repName: string;
+}
+
+/** The profile as the main API sends it. */
+export interface UserProfile {
+  hd_name: string;
+  lastname: string;
+  first_name: string;
+  last_name: string;
+  mother_name: string;
+  gender: string;
+  picture: string;
+  professional_type: string;
+  /** 0 while the registration awaits approval, 1 once approved. */
+  is_register: number;
+  login_code: string;
+  mobile: string;
+  alternate_mobile: string;
+  email: string;
+  /** "YYYY-MM-DD" */
+  dob: string;
+  state: string;
+  city: string;
+  about_me: string;
+  instagram_link: string | null;
+  divisions: { division_code: string }[];
+}
+
+/** Profile fields kept on the member; code, number and divisions live on the member so both servers agree. */
+export type ProfileFields = Omit<UserProfile, 'login_code' | 'mobile' | 'divisions'>;
+
+/**
+ * One member, shared by the registry and the main API: a change of number or code is seen by both.
+ * `id` is internal and stable, because a member's code changes when a registration is approved.
+ */
+export interface Member {
+  id: string;
+  code: string;
+  /** A code this stand-in handed to the member as `login_code` (e.g. at registration); still accepted as theirs. */
+  handedLoginCode: string | null;
+  mobile: string;
+  /** null: the registry does not know this member (registered in the app). */
+  registry: RegistryEntry | null;
+  profile: ProfileFields;
+  divisionCodes: string[];
+}
+
+export interface HomeDivision {
+  division_id: number;
+  division_code: string;
+  division_name: string;
+  division_image: string;
+}
+
+/** A division as the training service lists it for a member. */
+export interface AssignedDivision {
+  DivisionCode: string;
+  DivisionName: string;
+}
+
+/** Parent kind ("EPROGRAM", "ONLINE", "OFFLINE") to the program-type names under it; key order matters. */
+export type ProgramAllTypes = Record<string, string[]>;
+
+export interface Program {
+  program_id: number;
+  program: string;
+  program_type: string;
+  program_type_id: { id: number; name: string };
+  image: string;
+  division_code: string;
+  program_description: string;
+}
+
+export interface DevState {
+  members: Member[];
+  /** bearer token -> member id */
+  tokens: Map<string, string>;
+  divisions: HomeDivision[];
+  programTypes: ProgramAllTypes;
+  programs: Program[];
+}
+
+const FIXTURES = join(__dirname, 'fixtures');
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T;
+}
+
+function seed(): Omit<DevState, 'tokens'> {
+  return {
+    members: fixture<Member[]>('members.json'),
+    divisions: fixture<HomeDivision[]>('divisions.json'),
+    programTypes: fixture<ProgramAllTypes>('programTypes.json'),
+    programs: fixture<Program[]>('programs.json'),
+  };
+}
+
+export function createState(): DevState {
+  return { ...seed(), tokens: new Map() };
+}
+
+/** Back to the seed, in place: the servers keep their reference to the same state object. */
+export function resetState(state: DevState): void {
+  Object.assign(state, seed());
+  state.tokens.clear();
+}
+
+export function findMemberById(state: DevState, id: string): Member | undefined {
+  return state.members.find((m) => m.id === id);
+}
+
+export function findMemberByMobile(state: DevState, mobile: unknown): Member | undefined {
+  if (typeof mobile !== 'string' || mobile === '') return undefined;
+  return state.members.find((m) => m.mobile === mobile);
+}
+
+/** By the current code first, then by a code handed out earlier. */
+export function findMemberByCode(state: DevState, code: unknown): Member | undefined {
+  if (typeof code !== 'string' || code === '') return undefined;
+  return state.members.find((m) => m.code === code) ?? state.members.find((m) => m.handedLoginCode === code);
+}
+
+/** The main API's profile kind, also its path prefix without the slash. */
+export function profileKind(member: Member): 'hair_dresser' | 'trainer' {
+  return member.registry?.role === 'TRAINER' ? 'trainer' : 'hair_dresser';
+}
+
+export function assignedDivisions(state: DevState, member: Member): AssignedDivision[] {
+  return member.divisionCodes.flatMap((code) => {
+    const division = state.divisions.find((d) => d.division_code === code);
+    return division ? [{ DivisionCode: division.division_code, DivisionName: division.division_name }] : [];
+  });
+}
+
+export function userProfile(member: Member): UserProfile {
+  return {
+    ...member.profile,
+    login_code: member.code,
+    mobile: member.mobile,
+    divisions: member.divisionCodes.map((division_code) => ({ division_code })),
+  };
+}
