@@ -9,7 +9,13 @@ import { API_PORT, HOST, SOCKET_PORT, WEB_PORT } from './ports';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dir = await buildWeb(webSettings(API_PORT, SOCKET_PORT, HOST));
-  const dev = await startDevServer({ host: HOST, apiPort: API_PORT, socketPort: SOCKET_PORT, control: true, log: false });
+  const dev = await startDevServer({
+    host: HOST,
+    apiPort: API_PORT,
+    socketPort: SOCKET_PORT,
+    control: true,
+    log: false,
+  });
   let web;
   try {
     web = await startStaticServer({ root: dir, host: HOST, port: WEB_PORT });

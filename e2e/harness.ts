@@ -131,7 +131,6 @@ export const test = base.extend<Fixtures & Options>({
   allowConsoleProblems: [false, { option: true }],
 
   standInsReset: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       await resetServer();
       await use();

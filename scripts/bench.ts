@@ -45,12 +45,20 @@ async function main(): Promise<void> {
     gzipTotal += gz;
     console.log(`${path.relative(dir, file)}: ${kb(data.length)} raw, ${kb(gz)} gzipped`);
   }
-  console.log(`JS bundle: ${rawTotal} bytes raw (${kb(rawTotal)}), ${gzipTotal} bytes gzipped (${kb(gzipTotal)})`);
+  console.log(
+    `JS bundle: ${rawTotal} bytes raw (${kb(rawTotal)}), ${gzipTotal} bytes gzipped (${kb(gzipTotal)})`,
+  );
 
   // The stand-ins answer the start-up calls when their ports are free; a running `npm start` serves them too.
   let dev: DevServer | undefined;
   try {
-    dev = await startDevServer({ host: HOST, apiPort: API_PORT, socketPort: SOCKET_PORT, control: false, log: false });
+    dev = await startDevServer({
+      host: HOST,
+      apiPort: API_PORT,
+      socketPort: SOCKET_PORT,
+      control: false,
+      log: false,
+    });
   } catch {
     console.log(`(stand-in ports ${API_PORT}/${SOCKET_PORT} busy: using whatever listens there)`);
   }

@@ -16,7 +16,11 @@ const API_PORT = 8710;
 const SOCKET_PORT = 8711;
 
 /** Resolves once something accepts connections on the port (a plain connect, so nothing is logged). */
-async function waitForPort(port: number, child: { exitCode: number | null }, timeoutMs = 30_000): Promise<void> {
+async function waitForPort(
+  port: number,
+  child: { exitCode: number | null },
+  timeoutMs = 30_000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (child.exitCode !== null) throw new Error('the stand-in servers stopped while starting');
@@ -40,7 +44,11 @@ async function main(): Promise<void> {
   let stopping = false;
   let web: { url: string; close(): Promise<void> } | undefined;
 
-  const env: NodeJS.ProcessEnv = { ...process.env, DEV_API_PORT: String(API_PORT), DEV_SOCKET_PORT: String(SOCKET_PORT) };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    DEV_API_PORT: String(API_PORT),
+    DEV_SOCKET_PORT: String(SOCKET_PORT),
+  };
   delete env.DEV_CONTROL;
   const dev = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['devserver/index.ts'], {
     cwd: ROOT,
