@@ -113,7 +113,12 @@ export interface BuildOptions {
 export async function buildWeb(settings: WebSettings, options: BuildOptions = {}): Promise<string> {
   const hash = await buildHash(settings);
   const outDir = path.join(CACHE_DIR, `web-${hash}`);
-  if (existsSync(path.join(outDir, 'index.html'))) return outDir;
+  if (existsSync(path.join(outDir, 'index.html'))) {
+    // Marks it as recently used, so pruning keeps it.
+    const now = new Date();
+    await fs.utimes(outDir, now, now);
+    return outDir;
+  }
 
   await fs.mkdir(CACHE_DIR, { recursive: true });
   // Export into a private folder and rename it into place at the end, so a failed or concurrent
@@ -147,8 +152,31 @@ export async function buildWeb(settings: WebSettings, options: BuildOptions = {}
   } finally {
     await fs.rm(tmpDir, { recursive: true, force: true });
   }
+  await pruneBuilds(outDir);
   process.stderr.write(`[buildWeb] built in ${((Date.now() - started) / 1000).toFixed(1)} s: ${outDir}\n`);
   return outDir;
+}
+
+/** Builds kept besides the newest one: enough for the demo, the tests and a few source versions. */
+const KEPT_BUILDS = 6;
+const STALE_TMP_MS = 60 * 60 * 1000;
+
+/** Drops the least recently used builds beyond KEPT_BUILDS, and leftovers of builds that were killed. */
+async function pruneBuilds(keep: string): Promise<void> {
+  const entries = await fs.readdir(CACHE_DIR, { withFileTypes: true });
+  const builds: { dir: string; mtime: number }[] = [];
+  for (const entry of entries) {
+    if (!entry.isDirectory() || !entry.name.startsWith('web-')) continue;
+    const dir = path.join(CACHE_DIR, entry.name);
+    const mtime = (await fs.stat(dir)).mtimeMs;
+    if (entry.name.includes('.tmp-')) {
+      if (Date.now() - mtime > STALE_TMP_MS) await fs.rm(dir, { recursive: true, force: true });
+    } else if (dir !== keep) {
+      builds.push({ dir, mtime });
+    }
+  }
+  builds.sort((a, b) => b.mtime - a.mtime);
+  for (const { dir } of builds.slice(KEPT_BUILDS - 1)) await fs.rm(dir, { recursive: true, force: true });
 }
 
 function argValue(args: string[], name: string, fallback: number): number {
