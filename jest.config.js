@@ -16,6 +16,7 @@ module.exports = {
     {
       displayName: 'node',
       preset: 'jest-expo/node',
+      setupFiles: ['<rootDir>/jest.setup.node.ts'],
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/**/*.http.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
     },

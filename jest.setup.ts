@@ -10,3 +10,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+import { configureLogger } from './services/logger';
+
+configureLogger({ enabled: false });

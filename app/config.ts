@@ -41,7 +41,7 @@ export const ApiUrls = {
 
 export const AppSettings = {
   /** Host part that marks a launch link as a programme link. */
-  deepLinkHost: process.env.EXPO_PUBLIC_DEEP_LINK_HOST ?? 'halvexin.page.link',
+  deepLinkHost: process.env.EXPO_PUBLIC_DEEP_LINK_HOST ?? 'halvexin.link',
   androidPackage: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.dunmere.halvexin',
   iosAppId: process.env.EXPO_PUBLIC_IOS_APP_ID ?? '0000000000',
   otherAndroidStoreUrl: process.env.EXPO_PUBLIC_OTHER_ANDROID_STORE_URL ?? '',

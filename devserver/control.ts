@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { resetState } from './state';
+import { issueToken } from './auth';
+import { findMemberByCode, resetState } from './state';
 
 /**
  * Test control: canned replies per operation and a log of the requests the operations received.
@@ -163,6 +164,28 @@ export function registerControlRoutes(app: FastifyInstance): void {
       resetState(app.dev.state);
       control.overrides.clear();
       control.requests.length = 0;
+      return { ok: true };
+    });
+
+    // A signed-in session for a browser test, without walking through the one-time code.
+    scope.post('/__control/session', async (req, reply) => {
+      const { code } = (req.body ?? {}) as { code?: unknown };
+      if (typeof code !== 'string' || !findMemberByCode(app.dev.state, code))
+        return badRequest(reply, `unknown member: ${String(code)}`);
+      return { token: issueToken(app.dev.state, code) };
+    });
+
+    // Server-side changes to a member: a new member code (the old one stays accepted as handed out)
+    // or a pending forced sign-out.
+    scope.post('/__control/member', async (req, reply) => {
+      const { code, newCode, forceLogout } = (req.body ?? {}) as Record<string, unknown>;
+      const member = findMemberByCode(app.dev.state, code);
+      if (!member) return badRequest(reply, `unknown member: ${String(code)}`);
+      if (typeof newCode === 'string' && newCode !== '') {
+        member.handedLoginCode = member.code;
+        member.code = newCode;
+      }
+      if (typeof forceLogout === 'boolean') member.forceLogout = forceLogout;
       return { ok: true };
     });
 

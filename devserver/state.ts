@@ -55,6 +55,8 @@ export interface Member {
   registry: RegistryEntry | null;
   profile: ProfileFields;
   divisionCodes: string[];
+  /** Set through test control: the next session check tells the app to sign out. */
+  forceLogout?: boolean;
 }
 
 export interface HomeDivision {

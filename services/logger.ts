@@ -11,7 +11,11 @@ export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return value.replace(BEARER, `Bearer ${REDACTED}`);
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   if (value && typeof value === 'object') {
-    if (value instanceof Error) return `${value.name}: ${value.message}`;
+    // Errors from another realm (a test sandbox, a web worker) fail instanceof; their shape does not.
+    if (value instanceof Error || ('message' in value && 'name' in value && 'stack' in value)) {
+      const e = value as Error;
+      return `${e.name}: ${e.message}`;
+    }
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
       out[k] = SECRET_FIELD.test(k) && v != null && v !== '' ? REDACTED : redact(v, depth + 1);
