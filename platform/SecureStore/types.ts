@@ -1,0 +1,6 @@
+/** A small store for secrets. Keys are letters, digits, ".", "-" and "_". Failures reject. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
