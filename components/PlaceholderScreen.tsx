@@ -1,17 +1,27 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goBack } from '../app/navigation';
 import { HeaderComponent } from './HeaderComponent';
 
-/** A registered route whose screen is not built yet: its header and a way back. */
-export function createPlaceholderScreen(title: string): ComponentType<{ route?: { params?: unknown } }> {
-  function Placeholder() {
+interface Props {
+  route?: { name?: string; params?: unknown };
+}
+
+/** A registered route whose screen is not built yet: its header, a way back and what it was given. */
+export function createPlaceholderScreen(title: string): ComponentType<Props> {
+  function Placeholder({ route }: Props) {
     return (
-      <SafeAreaView style={styles.screen}>
+      <SafeAreaView style={styles.screen} testID={route?.name}>
         <HeaderComponent headerTitle={title} handleBackButtonClick={goBack} />
-        <View style={styles.body} />
+        <View style={styles.body}>
+          {route?.params !== undefined ? (
+            <Text style={styles.params} testID="route-params" selectable>
+              {JSON.stringify(route.params)}
+            </Text>
+          ) : null}
+        </View>
       </SafeAreaView>
     );
   }
@@ -21,5 +31,6 @@ export function createPlaceholderScreen(title: string): ComponentType<{ route?: 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1 },
+  body: { flex: 1, padding: 16 },
+  params: { color: '#9e9e9e', fontSize: 11 },
 });

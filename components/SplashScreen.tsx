@@ -88,7 +88,7 @@ export default function SplashScreen() {
     <GradientView colors={['#2b2b2b', '#0d0d0d']} style={styles.screen}>
       <StatusBar backgroundColor="#2b2b2b" barStyle="light-content" />
       <View style={styles.fill} testID="SplashScreen">
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Halvex IN" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" role="img" aria-label="Halvex IN" />
         <ActivityIndicator color="#fff" size="large" style={styles.spinner} />
       </View>
     </GradientView>

@@ -21,7 +21,6 @@ describe('LoaderPopup', () => {
 
   it('swallows the back request while it shows', () => {
     const { UNSAFE_getByType } = render(<LoaderPopup loading displaytext="Loading More Data..." />);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { Modal } = require('react-native');
     const modal = UNSAFE_getByType(Modal);
     expect(modal.props.visible).toBe(true);

@@ -85,10 +85,16 @@ export async function logoutWithAlert(
 }
 
 export function appExitWithAlert(): void {
-  showAlert('Confirmation', 'Are you sure want to exit app ?', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'OK', onPress: exitApp },
-  ]);
+  showAlert(
+    'Confirmation',
+    'Are you sure want to exit app ?',
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: exitApp },
+    ],
+    // Unlike the sign-out question, this one may be dismissed.
+    { cancelable: true },
+  );
 }
 
 /** Each blank-separated word with an upper-case first letter and the rest lower case; runs of blanks stay. */

@@ -4,8 +4,8 @@ import type { ShowAlert } from './types';
 
 export type { AlertButton } from './types';
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  Alert.alert(title, message, buttons, { cancelable: false });
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  Alert.alert(title, message, buttons, { cancelable: options?.cancelable === true });
 };
 
 /** Phones draw alerts natively; nothing to host. */

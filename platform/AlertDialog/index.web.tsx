@@ -11,6 +11,7 @@ interface PendingAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  cancelable: boolean;
 }
 
 let queue: PendingAlert[] = [];
@@ -18,8 +19,17 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  queue = [...queue, { id: nextId++, title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }] }];
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons.length ? buttons : [{ text: 'OK' }],
+      cancelable: options?.cancelable === true,
+    },
+  ];
   emit();
 };
 
@@ -41,8 +51,16 @@ export function AlertHost() {
   );
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => (current.cancelable ? close(current.id) : undefined)}
+    >
       <View style={styles.veil}>
+        {current.cancelable ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => close(current.id)} aria-label="Dismiss" />
+        ) : null}
         <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title}>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}

@@ -4,5 +4,15 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
-/** A modal dialog that only its own buttons close. */
-export type ShowAlert = (title: string, message: string | undefined, buttons: AlertButton[]) => void;
+export interface AlertOptions {
+  /** When true a tap outside (or the back button) dismisses it without any button. */
+  cancelable?: boolean;
+}
+
+/** A modal dialog that, unless `cancelable`, only its own buttons close. */
+export type ShowAlert = (
+  title: string,
+  message: string | undefined,
+  buttons: AlertButton[],
+  options?: AlertOptions,
+) => void;
