@@ -7,6 +7,15 @@ import { buildWeb, webSettings } from '../scripts/buildWeb';
 import { startStaticServer } from '../scripts/staticServer';
 import { API_PORT, HOST, SOCKET_PORT, WEB_PORT } from './ports';
 
+/** A busy port most often means another test run; say how to run beside it. */
+function explainBusyPort(err: unknown): unknown {
+  if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') return err;
+  return new Error(
+    `${(err as Error).message}: is another browser-test run (or server) using ports ` +
+      `${WEB_PORT}/${API_PORT}/${SOCKET_PORT}? Other ports: E2E_WEB_PORT, E2E_API_PORT, E2E_SOCKET_PORT.`,
+  );
+}
+
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dir = await buildWeb(webSettings(API_PORT, SOCKET_PORT, HOST));
   const dev = await startDevServer({
@@ -15,16 +24,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     socketPort: SOCKET_PORT,
     control: true,
     log: false,
+  }).catch((err: unknown) => {
+    throw explainBusyPort(err);
   });
-  let web;
-  try {
-    web = await startStaticServer({ root: dir, host: HOST, port: WEB_PORT });
-  } catch (err) {
-    await dev.close();
-    throw err;
-  }
-  const webServer = web;
+  const web = await startStaticServer({ root: dir, host: HOST, port: WEB_PORT }).catch(
+    async (err: unknown) => {
+      await dev.close();
+      throw explainBusyPort(err);
+    },
+  );
   return async () => {
-    await Promise.allSettled([webServer.close(), dev.close()]);
+    await Promise.allSettled([web.close(), dev.close()]);
   };
 }
