@@ -10,10 +10,10 @@ interface Props {
 }
 
 /** A registered route whose screen is not built yet: its header, a way back and what it was given. */
-export function createPlaceholderScreen(title: string): ComponentType<Props> {
+export function createPlaceholderScreen(title: string, testID?: string): ComponentType<Props> {
   function Placeholder({ route }: Props) {
     return (
-      <SafeAreaView style={styles.screen} testID={route?.name}>
+      <SafeAreaView style={styles.screen} testID={testID ?? route?.name}>
         <HeaderComponent headerTitle={title} handleBackButtonClick={goBack} />
         <View style={styles.body}>
           {route?.params !== undefined ? (

@@ -4,7 +4,7 @@ test('the app opens on the start-up screen without console errors or warnings', 
   // Hold the version check so the start-up screen stays long enough to be looked at.
   await stub('app-version', { delayMs: 1500, times: 1 });
   await launchApp(page);
-  await expect(screen(page, 'SplashScreen').getByText('Halvex IN')).toBeVisible();
+  await expect(screen(page, 'SplashScreen').getByRole('img', { name: 'Halvex IN' }).first()).toBeVisible();
   // Let the start-up requests finish, so whatever they log is checked too.
   await page.waitForLoadState('networkidle');
 });
@@ -12,7 +12,10 @@ test('the app opens on the start-up screen without console errors or warnings', 
 test('losing the network shows one alert until OK, and losing it again shows it again', async ({
   page,
   context,
+  consoleWatch,
 }) => {
+  // Whatever the page fetches while offline fails in the browser's own console lines.
+  consoleWatch.allow('net::ERR_INTERNET_DISCONNECTED');
   await launchApp(page);
   await page.waitForLoadState('networkidle');
   const alertTitle = page.getByText('Network connection is low', { exact: true });

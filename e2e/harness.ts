@@ -73,6 +73,28 @@ export async function emitSocket(event: string, payload: unknown): Promise<void>
   await control('POST', 'socket/emit', { event, payload });
 }
 
+/**
+ * A signed-in store for `launchApp`: a fresh token from the stand-ins for the member, the sign-in record
+ * and the terms mark, as the sign-in leaves them. `extra` adds or overrides keys.
+ */
+export async function sessionStore(
+  code: string,
+  profile: 'hd' | 'trainer',
+  extra: Record<string, string> = {},
+): Promise<Record<string, string>> {
+  const { token } = (await control('POST', 'session', { code })) as { token: string };
+  return {
+    tvn_qy_authToken: token,
+    tvn_qy_authData: JSON.stringify({
+      storedZuboCode: code,
+      storedLoginProfile: profile,
+      storedVerifyData: '{}',
+    }),
+    tnc: 'true',
+    ...extra,
+  };
+}
+
 export interface LaunchOptions {
   /** Entries put into localStorage (the app's store) before the app's first load. */
   store?: Record<string, string>;

@@ -1,3 +1,3 @@
 import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
 
-export default createPlaceholderScreen('Home');
+export default createPlaceholderScreen('Home', 'HomeScreen');
