@@ -1,0 +1,65 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePagedList } from './usePagedList';
+
+const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+describe('usePagedList', () => {
+  it('sends the held count as skip, appends pages and stops below the minimum held', async () => {
+    const load = jest.fn(async (skip: number) => (skip < 10 ? page(skip, 5) : page(skip, 3)));
+    const { result } = renderHook(() => usePagedList({ pageSize: 5, load }));
+    expect(result.current.loaded).toBe(false);
+    await act(() => result.current.loadFirst());
+    expect(result.current.loaded).toBe(true);
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(load.mock.calls.map((c) => c[0])).toEqual([0, 5, 10]);
+    expect(result.current.items).toHaveLength(13);
+    // 13 held is still at least one page: a fourth request goes out and brings nothing more.
+    load.mockResolvedValueOnce([]);
+    await act(() => result.current.loadMore());
+    expect(load).toHaveBeenLastCalledWith(13);
+    expect(result.current.items).toHaveLength(13);
+  });
+
+  it('asks for no next page while fewer than the minimum are held', async () => {
+    const load = jest.fn(async () => page(0, 18));
+    const { result } = renderHook(() => usePagedList({ pageSize: 20, minHeld: 19, load }));
+    await act(() => result.current.loadFirst());
+    await act(() => result.current.loadMore());
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what it holds when a page fails or is refused, and asks again later', async () => {
+    const load = jest.fn(async (skip: number) => page(skip, 5));
+    const { result } = renderHook(() => usePagedList({ pageSize: 5, load }));
+    await act(() => result.current.loadFirst());
+    load.mockResolvedValueOnce(null);
+    await act(() => result.current.loadMore());
+    expect(result.current.items).toEqual(page(0, 5));
+    expect(result.current.loadingMore).toBe(false);
+    await act(() => result.current.loadMore());
+    expect(result.current.items).toHaveLength(10);
+  });
+
+  it('runs one page request at a time', async () => {
+    let release: (v: number[]) => void = () => undefined;
+    const load = jest.fn((skip: number) =>
+      skip === 0 ? Promise.resolve(page(0, 5)) : new Promise<number[]>((r) => (release = r)),
+    );
+    const { result } = renderHook(() => usePagedList({ pageSize: 5, load }));
+    await act(() => result.current.loadFirst());
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.loadMore();
+    });
+    expect(result.current.loadingMore).toBe(true);
+    await act(() => result.current.loadMore());
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      release(page(5, 5));
+      await first;
+    });
+    expect(result.current.items).toHaveLength(10);
+  });
+});
