@@ -7,8 +7,10 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AlertHost, showAlert } from '../platform/AlertDialog';
 import { subscribeConnectivity } from '../platform/Connectivity';
+import { useAppFonts } from '../platform/Fonts';
 import { KitProvider } from '../platform/Kit';
 import { ToastHost } from '../platform/Toast';
+import { logger } from '../services/logger';
 import type { AppContextData, AppContextValue } from '../types';
 import { AppContext, initialAppData, withKey, withoutSession } from './AppContext';
 import { AppNavigator } from './AppNavigator';
@@ -18,6 +20,8 @@ export default function App() {
   const [data, setState] = useState<AppContextData>(initialAppData);
   // Connectivity reports arrive outside React's render; the ref sees the flag set a moment ago.
   const alertShowing = useRef(false);
+  // The first screen waits for the app's faces; a failed load is logged and the app goes on.
+  const fontsReady = useAppFonts((err) => logger.log('fonts error', err));
 
   const setData = useCallback((key: string, value: unknown) => {
     setState((s) => withKey(s, key, value));
@@ -48,13 +52,15 @@ export default function App() {
       <SafeAreaProvider>
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
           <KitProvider>
-            <NavigationContainer ref={navigationRef}>
-              <AppContext.Provider value={value}>
-                <ErrorBoundary onRecover={() => resetStack(['SplashScreen'])}>
-                  <AppNavigator />
-                </ErrorBoundary>
-              </AppContext.Provider>
-            </NavigationContainer>
+            {fontsReady ? (
+              <NavigationContainer ref={navigationRef}>
+                <AppContext.Provider value={value}>
+                  <ErrorBoundary onRecover={() => resetStack(['SplashScreen'])}>
+                    <AppNavigator />
+                  </ErrorBoundary>
+                </AppContext.Provider>
+              </NavigationContainer>
+            ) : null}
             <AlertHost />
             <ToastHost />
           </KitProvider>

@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import RenderHTML, {
+  defaultFallbackFonts,
+  defaultSystemFonts,
+  type MixedStyleRecord,
+  type RenderHTMLProps,
+} from 'react-native-render-html';
+
+import type { HtmlViewProps } from './types';
+
+export type * from './types';
+
+// The engine's own defaults, passed explicitly: phone builds compile the library from its sources,
+// and React 19 drops `defaultProps` of function components there, silently.
+const ENGINE_DEFAULTS = {
+  htmlParserOptions: { decodeEntities: true },
+  emSize: 14,
+  ignoredDomTags: [],
+  ignoredStyles: [],
+  baseStyle: { fontSize: 14 },
+  classesStyles: {},
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: true,
+  customHTMLElementModels: {},
+  fallbackFonts: defaultFallbackFonts,
+} satisfies Partial<RenderHTMLProps>;
+
+const NO_TAG_STYLES: MixedStyleRecord = {};
+
+/** HTML drawn with native text and views (links open through the system). */
+export function HtmlView({ html, contentWidth, tagsStyles, fonts }: HtmlViewProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  const systemFonts = useMemo(() => (fonts ? [...fonts] : defaultSystemFonts), [fonts]);
+  return (
+    <RenderHTML
+      {...ENGINE_DEFAULTS}
+      source={source}
+      contentWidth={contentWidth}
+      tagsStyles={(tagsStyles as MixedStyleRecord | undefined) ?? NO_TAG_STYLES}
+      systemFonts={systemFonts}
+    />
+  );
+}
