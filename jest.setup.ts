@@ -15,3 +15,12 @@ jest.mock(
 import { configureLogger } from './services/logger';
 
 configureLogger({ enabled: false });
+
+// React Native 0.85 asks image sizes through a promise; jest-expo's mock still answers by callback.
+{
+  const { Image } = require('react-native');
+  Image.getSize = jest.fn((_uri: string, success?: (w: number, h: number) => void) => {
+    success?.(100, 100);
+    return Promise.resolve({ width: 100, height: 100 });
+  });
+}

@@ -58,6 +58,12 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   button: { minHeight: 36, paddingHorizontal: 6 },
   icon: { width: 22, height: 22 },
-  title: { marginLeft: 6, fontSize: 15.5, fontWeight: '600', color: '#212121', flexShrink: 1 },
+  title: {
+    marginLeft: 6,
+    fontSize: 15.5,
+    fontFamily: 'Montserrat-SemiBold',
+    color: '#212121',
+    flexShrink: 1,
+  },
   right: { flexDirection: 'row', alignItems: 'center' },
 });

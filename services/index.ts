@@ -11,4 +11,7 @@ export * from './FunctionalHelper';
 // ResponseHelper's success, error and showToast are reached through its name; newErrors also alone.
 export { newErrors } from './ResponseHelper';
 export { logger } from './logger';
-// Form validation joins here.
+export * from './validation';
+export { requestMultiplePermission, openAppSettings } from './permissions';
+export * from './programRouting';
+export * from './usePagedList';

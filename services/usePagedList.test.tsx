@@ -31,7 +31,7 @@ describe('usePagedList', () => {
   });
 
   it('keeps what it holds when a page fails or is refused, and asks again later', async () => {
-    const load = jest.fn(async (skip: number) => page(skip, 5));
+    const load = jest.fn(async (skip: number): Promise<number[] | null> => page(skip, 5));
     const { result } = renderHook(() => usePagedList({ pageSize: 5, load }));
     await act(() => result.current.loadFirst());
     load.mockResolvedValueOnce(null);
