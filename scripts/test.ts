@@ -1,5 +1,5 @@
 /**
- * `npm test`: type check, lint, unit tests, browser tests, all of them every time, then one closing line
+ * `npm test`: type check, lint, format check, unit tests, browser tests, all of them every time, then one closing line
  * `N passed, N failed` (unit and browser test counts; a failed type check or lint counts as one failure).
  */
 import { spawn } from 'node:child_process';
@@ -80,6 +80,7 @@ async function main(): Promise<void> {
 
   add(atLeastOneIfFailed({ passed: 0, failed: 0 }, await run('type check', 'tsc', ['--noEmit'])));
   add(atLeastOneIfFailed({ passed: 0, failed: 0 }, await run('lint', 'eslint', ['.'])));
+  add(atLeastOneIfFailed({ passed: 0, failed: 0 }, await run('format', 'prettier', ['--check', '.'])));
 
   rmSync(JEST_JSON, { force: true });
   add(jestCounts(await run('unit tests', 'jest', ['--json', `--outputFile=${JEST_JSON}`])));
