@@ -11,22 +11,13 @@
  */
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
+import type { Override } from '../devserver/control';
 import { API_URL } from './ports';
 
 export { expect };
 
 /** A canned reply for one operation, as the stand-ins' control surface takes it. */
-export interface StubReply {
-  status?: number;
-  body?: unknown;
-  /** Sent as is, for replies that are not JSON. */
-  rawBody?: string;
-  delayMs?: number;
-  /** Destroy the connection instead of answering. */
-  drop?: boolean;
-  /** Answer this many requests, then fall back to the normal handler. */
-  times?: number;
-}
+export type StubReply = Override;
 
 export interface RecordedRequest {
   op: string;
