@@ -85,10 +85,22 @@ export interface Program {
   program_description: string;
 }
 
+/** A self-registration in progress, keyed by its mobile number (routes/registration.ts). */
+export interface RegistrationDraft {
+  mobile: string;
+  step1: Record<string, unknown>;
+  /** The number's one-time code was accepted. */
+  verified: boolean;
+  wrongCodes: number;
+  step2: Record<string, unknown> | null;
+}
+
 export interface DevState {
   members: Member[];
   /** bearer token -> member id */
   tokens: Map<string, string>;
+  /** mobile number -> registration in progress */
+  registrations: Map<string, RegistrationDraft>;
   divisions: HomeDivision[];
   programTypes: ProgramAllTypes;
   programs: Program[];
@@ -100,7 +112,7 @@ function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T;
 }
 
-function seed(): Omit<DevState, 'tokens'> {
+function seed(): Omit<DevState, 'tokens' | 'registrations'> {
   return {
     members: fixture<Member[]>('members.json'),
     divisions: fixture<HomeDivision[]>('divisions.json'),
@@ -110,13 +122,14 @@ function seed(): Omit<DevState, 'tokens'> {
 }
 
 export function createState(): DevState {
-  return { ...seed(), tokens: new Map() };
+  return { ...seed(), tokens: new Map(), registrations: new Map() };
 }
 
 /** Back to the seed, in place: the servers keep their reference to the same state object. */
 export function resetState(state: DevState): void {
   Object.assign(state, seed());
   state.tokens.clear();
+  state.registrations.clear();
 }
 
 export function findMemberById(state: DevState, id: string): Member | undefined {
