@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAuthRoutes } from './auth';
+import { registerRecoveryRoutes } from './recovery';
+import { registerRegistrationRoutes } from './registration';
 import { registerRegistryRoutes } from './registry';
 import { registerSessionRoutes } from './session';
 import { registerTermsRoutes } from './terms';
@@ -8,4 +11,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerTermsRoutes(app);
   registerRegistryRoutes(app);
   registerSessionRoutes(app);
+  registerAuthRoutes(app);
+  registerRegistrationRoutes(app);
+  registerRecoveryRoutes(app);
 }
