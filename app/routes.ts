@@ -87,4 +87,9 @@ export type RootStackParamList = {
   WebinarDetailsScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
+  RegisterDetailScreen: { userData: import('../screens/auth/registrationRecovery').RegistrationMatch };
+  UpdateRegisterDetailScreen: {
+    mobile: string;
+    userData: import('../screens/auth/registrationRecovery').RegistrationMatch;
+  };
 };
