@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
+import { registerHomeRoutes } from './home';
 import { registerRecoveryRoutes } from './recovery';
 import { registerRegistrationRoutes } from './registration';
 import { registerRegistryRoutes } from './registry';
@@ -11,6 +12,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerTermsRoutes(app);
   registerRegistryRoutes(app);
   registerSessionRoutes(app);
+  registerHomeRoutes(app);
   registerAuthRoutes(app);
   registerRegistrationRoutes(app);
   registerRecoveryRoutes(app);
