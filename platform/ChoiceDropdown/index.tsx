@@ -1,0 +1,80 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
+
+import type { ChoiceDropdownProps } from './types';
+
+export type { ChoiceDropdownProps, ChoiceItem } from './types';
+
+/** A single choice from a plain scrolling list that opens over what lies below (the library draws it). */
+export function ChoiceDropdown({
+  items,
+  value,
+  placeholder,
+  onChange,
+  onOpenChange,
+  accessibilityLabel,
+  testID,
+  style,
+}: ChoiceDropdownProps) {
+  const ref = useRef<IDropdownRef>(null);
+  const [open, setOpen] = useState(false);
+  // The library writes bookkeeping into the items it lists: give it copies.
+  const data = useMemo(() => items.map((item) => ({ ...item })), [items]);
+
+  const report = useCallback(
+    (next: boolean) => {
+      setOpen(next);
+      onOpenChange?.(next);
+    },
+    [onOpenChange],
+  );
+
+  return (
+    <View style={[styles.field, style]}>
+      <Dropdown
+        ref={ref}
+        data={data}
+        labelField="label"
+        valueField="value"
+        value={value || null}
+        placeholder={placeholder}
+        placeholderStyle={styles.placeholder}
+        selectedTextStyle={styles.selected}
+        maxHeight={260}
+        autoScroll={false}
+        onFocus={() => report(true)}
+        onBlur={() => report(false)}
+        onChange={(item) => onChange(item.value)}
+        renderItem={(item, selected) => (
+          <View accessible role="option" aria-selected={!!selected} style={styles.item}>
+            <Text style={styles.itemText}>{item.label}</Text>
+          </View>
+        )}
+      />
+      {/* Lies over the library's own touchable, which carries no role; the list is not inside it. */}
+      <Pressable
+        role="button"
+        aria-label={accessibilityLabel}
+        aria-expanded={open}
+        testID={testID}
+        onPress={() => (open ? ref.current?.close() : ref.current?.open())}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: '#eeeeee',
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    minHeight: 46,
+    justifyContent: 'center',
+  },
+  placeholder: { fontSize: 16, color: '#9e9e9e' },
+  selected: { fontSize: 16, color: '#212121' },
+  item: { paddingHorizontal: 16, paddingVertical: 14 },
+  itemText: { fontSize: 16, color: '#212121' },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { measureFieldsForTests } from '../ChoiceDropdown/testing';
+
+import { SearchableSelect } from '.';
+
+measureFieldsForTests();
+
+let consoleProblems: jest.SpyInstance[];
+beforeEach(() => {
+  consoleProblems = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')];
+});
+afterEach(() => {
+  for (const spy of consoleProblems) {
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  }
+});
+
+const open = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('SearchableSelect', () => {
+  const trainers = [
+    { key: '70114', label: 'Kiran Desai' },
+    { key: '70121', label: 'Farah Shaikh' },
+    { key: 'TMP-08', label: 'Kavita Temp' },
+  ];
+
+  function Single({ accept, onToggleList }: { accept: (key: string) => boolean; onToggleList?: jest.Mock }) {
+    const [keys, setKeys] = useState<string[]>([]);
+    const [search, setSearch] = useState('');
+    return (
+      <SearchableSelect
+        single
+        items={trainers}
+        selectedKeys={keys}
+        onSelectedItemsChange={(next) => setKeys(next[0] && accept(next[0]) ? next : [])}
+        selectText="Trainer Name"
+        searchPlaceholder="Search Trainer Name"
+        submitText="Submit"
+        hideTags
+        listMaxHeight={150}
+        onSearchChange={setSearch}
+        onToggleList={(o) => {
+          onToggleList?.(o, keys);
+        }}
+        accessibilityLabel={`Trainer ${search}`}
+      />
+    );
+  }
+
+  it('narrows the list by the typed text and reports a single choice after closing', async () => {
+    const onToggleList = jest.fn();
+    render(<Single accept={() => true} onToggleList={onToggleList} />);
+    open('Trainer');
+    expect(screen.getAllByRole('option')).toHaveLength(3);
+    // No submit button in single choice.
+    expect(screen.queryByText('Submit')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search Trainer Name'), 'far');
+    expect(screen.getAllByRole('option')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Farah Shaikh'));
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(screen.getByText('Farah Shaikh')).toBeTruthy();
+    // The close is reported before the choice, while nothing was chosen yet; no second close.
+    expect(onToggleList.mock.calls).toEqual([
+      [true, []],
+      [false, []],
+    ]);
+  });
+
+  it('shows the selector text again when the caller refuses the choice', () => {
+    render(<Single accept={(key) => /^\d+$/.test(key)} />);
+    open('Trainer');
+    fireEvent.press(screen.getByText('Kavita Temp'));
+    expect(screen.getByText('Trainer Name')).toBeTruthy();
+    expect(screen.queryByText('Kavita Temp')).toBeNull();
+  });
+
+  it('keeps several choices in multiple mode, with tags that remove them and a submit that closes', async () => {
+    function Multi() {
+      const [keys, setKeys] = useState<string[]>(['70114']);
+      return (
+        <SearchableSelect
+          items={trainers}
+          selectedKeys={keys}
+          onSelectedItemsChange={setKeys}
+          selectText="Trainers"
+          searchPlaceholder="Search"
+          submitText="Submit"
+          accessibilityLabel="Trainers"
+        />
+      );
+    }
+    render(<Multi />);
+    open('Trainers');
+    fireEvent.press(screen.getByText('Farah Shaikh'));
+    expect(screen.getByRole('button', { name: 'Remove Farah Shaikh' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Submit'));
+    });
+    expect(screen.queryByRole('option')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Kiran Desai' }));
+    expect(screen.queryByRole('button', { name: 'Remove Kiran Desai' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove Farah Shaikh' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,30 @@
+export interface SelectItem {
+  key: string;
+  label: string;
+}
+
+export interface SearchableSelectProps {
+  items: readonly SelectItem[];
+  selectedKeys: readonly string[];
+  /** Single choice: the chosen key alone; multiple: every chosen key. */
+  onSelectedItemsChange: (keys: string[]) => void;
+  single?: boolean;
+  /** The selector's text while nothing is chosen. */
+  selectText: string;
+  searchPlaceholder: string;
+  /** Multiple choice: the button that closes the list. */
+  submitText?: string;
+  /** Multiple choice: leave the chosen items out of view below the selector. */
+  hideTags?: boolean;
+  /** Height limit of the item list (the search field stays); 0 lists nothing. */
+  listMaxHeight?: number;
+  /** Every change of the typed search text; the list filters itself. */
+  onSearchChange?: (text: string) => void;
+  /**
+   * The list opened or closed. A single choice closes the list before the choice is reported, so a
+   * handler that clears on toggling does not undo the choice just made.
+   */
+  onToggleList?: (open: boolean) => void;
+  accessibilityLabel: string;
+  testID?: string;
+}
