@@ -87,6 +87,10 @@ export type RootStackParamList = {
   WebinarDetailsScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
+  /** `user_data` exactly false marks a member found in the registry. */
+  OtpScreen: { mobile_no: string; user_data?: unknown };
+  ZuboLoginScreen: { auth_token: string; zubo_code: string | null } | undefined;
+  HdSigninScreen: { auth_token: string; zubo_code: string | null };
   RegisterDetailScreen: { userData: import('../screens/auth/registrationRecovery').RegistrationMatch };
   UpdateRegisterDetailScreen: {
     mobile: string;

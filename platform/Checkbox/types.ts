@@ -1,0 +1,8 @@
+export interface CheckboxProps {
+  value: boolean;
+  onValueChange: (next: boolean) => void;
+  accessibilityLabel: string;
+  /** The colour of the ticked box. */
+  tintColor?: string;
+  testID?: string;
+}
