@@ -76,7 +76,7 @@ function logout(ctx: OpContext) {
 function hdDetailByZubocode(ctx: OpContext) {
   const member = sessionMember(ctx);
   if (isRefusal(member)) return member.refusal;
-  return ok('', { ...userProfile(member) });
+  return ok('Signed in successfully.', { ...userProfile(member) });
 }
 
 function programDetail(ctx: OpContext) {
