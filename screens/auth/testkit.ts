@@ -1,0 +1,56 @@
+/**
+ * For the sign-in screens' tests: a fake of the servers behind `fetch`, answering by the end of the
+ * address, and recording what was sent.
+ */
+export type FakeReply =
+  { status?: number; body: unknown } | { status?: number; raw: string } | { drop: true };
+
+export interface SentRequest {
+  path: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown> | null;
+}
+
+export interface FakeServer {
+  sent: SentRequest[];
+  /** Requests whose address ends with `suffix`. */
+  to(suffix: string): SentRequest[];
+  reply(suffix: string, answer: FakeReply): void;
+}
+
+/** Installs the fake as the global fetch; `replies` maps an address ending to its answer. */
+export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer {
+  const table = new Map(Object.entries(replies));
+  const sent: SentRequest[] = [];
+  const impl = async (url: string, init: { body?: string; headers?: Record<string, string> } = {}) => {
+    const path = String(url);
+    sent.push({
+      path,
+      headers: init.headers ?? {},
+      body: init.body ? (JSON.parse(init.body) as Record<string, unknown>) : null,
+    });
+    const match = [...table.keys()].filter((k) => path.endsWith(k)).sort((a, b) => b.length - a.length)[0];
+    const answer = match === undefined ? { status: 404, body: { message: 'Not Found' } } : table.get(match)!;
+    if ('drop' in answer) throw new TypeError('Network request failed');
+    const status = answer.status ?? 200;
+    return {
+      ok: status >= 200 && status < 300,
+      status,
+      json: async () => ('raw' in answer ? JSON.parse(answer.raw) : answer.body),
+    };
+  };
+  (globalThis as { fetch: unknown }).fetch = jest.fn(impl);
+  return {
+    sent,
+    to: (suffix) => sent.filter((r) => r.path.endsWith(suffix)),
+    reply: (suffix, answer) => table.set(suffix, answer),
+  };
+}
+
+/** The four ways a call goes wrong that every sign-in screen must survive. */
+export const FAILURES: [name: string, reply: FakeReply][] = [
+  ['a refusal', { body: { error: true, message: 'Refused by the server.' } }],
+  ['an HTTP error', { status: 500, body: { error: true, message: 'Server trouble.' } }],
+  ['a dropped connection', { drop: true }],
+  ['a reply that is not JSON', { raw: '<html>Bad gateway</html>' }],
+];
