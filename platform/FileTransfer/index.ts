@@ -1,6 +1,16 @@
 import type { AppendFilePart } from './types';
 
-export type { AppendFilePart, FilePart, FormPart, TextPart } from './types';
+export type {
+  AppendFilePart,
+  DownloadedFile,
+  DownloadFile,
+  DownloadRequest,
+  FetchBase64,
+  FilePart,
+  FormPart,
+  TextPart,
+} from './types';
+export { downloadFile, fetchBase64 } from './download';
 
 /** React Native's fetch streams a {uri, name, type} part from the file and adds the boundary itself. */
 export const appendFilePart: AppendFilePart = async (form, part) => {

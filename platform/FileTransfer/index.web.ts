@@ -1,6 +1,16 @@
 import type { AppendFilePart } from './types';
 
-export type { AppendFilePart, FilePart, FormPart, TextPart } from './types';
+export type {
+  AppendFilePart,
+  DownloadedFile,
+  DownloadFile,
+  DownloadRequest,
+  FetchBase64,
+  FilePart,
+  FormPart,
+  TextPart,
+} from './types';
+export { downloadFile, fetchBase64 } from './download.web';
 
 /** Browsers need the bytes: the picked File, or the blob behind its blob:/data: address. */
 export const appendFilePart: AppendFilePart = async (form, part) => {

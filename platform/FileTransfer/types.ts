@@ -20,3 +20,24 @@ export interface FilePart {
 export type FormPart = TextPart | FilePart;
 
 export type AppendFilePart = (form: FormData, part: FilePart) => Promise<void>;
+
+export interface DownloadRequest {
+  /** Fetched with a plain GET, without the app's token or headers. */
+  url: string;
+  /** Without any folder. */
+  fileName: string;
+  /** Shown by Android's download manager. */
+  description: string;
+}
+
+export interface DownloadedFile {
+  path: string;
+  /** iOS: the system document preview, which confirms the download in place of a toast. */
+  preview?: () => void;
+}
+
+/** Rejects when the transfer fails. */
+export type DownloadFile = (request: DownloadRequest) => Promise<DownloadedFile>;
+
+/** A GET whose body comes back as base64 text (empty unless the status is 200). */
+export type FetchBase64 = (url: string) => Promise<{ status: number; base64: string }>;
