@@ -35,10 +35,19 @@ export async function requestNotificationPermission(): Promise<boolean> {
   return granted;
 }
 
-/** The device's push token, or null when the platform gives none. */
+const allowed = (p: Notifications.NotificationPermissionsStatus) =>
+  p.granted || p.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+
+/**
+ * The device's push token, or null. Any status but denied counts as held (undetermined too); a denied
+ * one is asked again, and only an authorised or provisional answer goes on to the token.
+ */
 export async function getPushToken(): Promise<string | null> {
-  const { granted } = await Notifications.getPermissionsAsync();
-  if (!granted) await Notifications.requestPermissionsAsync();
+  const current = await Notifications.getPermissionsAsync();
+  if (current.status === Notifications.PermissionStatus.DENIED) {
+    const answer = await Notifications.requestPermissionsAsync();
+    if (!allowed(answer)) return null;
+  }
   const token = await Notifications.getDevicePushTokenAsync();
   return typeof token.data === 'string' ? token.data : null;
 }
