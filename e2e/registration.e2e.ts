@@ -149,3 +149,107 @@ test('a new hairdresser registers in three steps and lands on the hub with the s
   expect(await stored(page, 'tvn_qy_authToken')).toEqual(expect.any(String));
   expect(await stored(page, 'registeringUserData')).toBeNull();
 });
+
+const keptSteps = (withStepTwo: boolean) => {
+  const steps: unknown[] = [
+    {
+      tab: 1,
+      value: {
+        tab: 1,
+        mobile: MOBILE,
+        hd_name: 'Priya',
+        lastname: 'Nair',
+        mother_name: 'Anita',
+        gender: 'FEMALE',
+        dob: '14-06-1995',
+        verify_mobile: true,
+      },
+    },
+  ];
+  if (withStepTwo)
+    steps.push({
+      tab: 2,
+      value: {
+        tab: 2,
+        mobile: MOBILE,
+        state: 'Karnataka',
+        city: 'Mysuru',
+        email: 'priya@cutabove.example',
+        division_code: ['PRO', 'KER'],
+        instagram: INSTAGRAM_LINK,
+        version: '1.0.0',
+        device_info: null,
+      },
+    });
+  return { registeringUserData: JSON.stringify(steps) };
+};
+
+async function expectRestoredStepOne(page: Page): Promise<void> {
+  const f = form(page);
+  await expect(f.getByLabel('First Name')).toHaveValue('Priya');
+  await expect(f.getByLabel('Last Name')).toHaveValue('Nair');
+  await expect(f.getByRole('button', { name: 'Gender', exact: true })).toContainText('FEMALE');
+  await expect(f.getByLabel('DOB (DD-MM-YYYY)')).toHaveValue('14-06-1995');
+  await expect(f.getByLabel("Mother's Name")).toHaveValue('Anita');
+  await expect(f.getByLabel('Mobile Number')).toHaveValue(MOBILE);
+  await expect(f.getByRole('button', { name: 'verify' })).toHaveCount(0);
+  await expect(f.getByLabel('OTP CODE')).toHaveCount(0);
+  await expect(f.getByRole('button', { name: 'Next' })).toHaveCount(1);
+}
+
+test.describe('kept steps', () => {
+  test('survive a reload: step 1 comes back restored and "Next" only moves on', async ({ page }) => {
+    await openRegistration(page);
+    await stepOneAccepted(page);
+    await page.reload();
+    await expect(screen(page, 'SigninScreen')).toBeVisible();
+    await page.getByRole('link', { name: 'Register Now' }).click();
+    await expectRestoredStepOne(page);
+
+    const sent = (await requests()).length;
+    await form(page).getByRole('button', { name: 'Next' }).click();
+    await expect(form(page).getByRole('button', { name: 'State', exact: true })).toBeVisible();
+    await expect(form(page).getByRole('button', { name: 'State', exact: true })).toContainText(
+      'Select state',
+    );
+    const after = (await requests()).slice(sent).map((r) => r.op);
+    expect(after).not.toContain('register-new-user');
+    expect(after).not.toContain('verify-new-register-mobile');
+
+    // The number verified before the reload is still the one the stand-in takes.
+    await stepTwoAccepted(page);
+  });
+
+  test('a kept step 2 comes back with its values and brands after step 1', async ({ page }) => {
+    await launchApp(page, { store: keptSteps(true) });
+    await page.getByRole('link', { name: 'Register Now' }).click();
+    await expectRestoredStepOne(page);
+    await form(page).getByRole('button', { name: 'Next' }).click();
+    const f = form(page);
+    await expect(f.getByRole('button', { name: 'State', exact: true })).toContainText('Karnataka');
+    await expect(f.getByRole('button', { name: 'City', exact: true })).toContainText('Mysuru');
+    await expect(f.getByLabel('Email ID')).toHaveValue('priya@cutabove.example');
+    await expect(f.getByLabel('Instagram')).toHaveValue(INSTAGRAM_LINK);
+    await expect(f.getByRole('checkbox', { name: 'Dunmere Professional' })).toBeChecked();
+    await expect(f.getByRole('checkbox', { name: 'Dunmere Colour Lab' })).not.toBeChecked();
+    await expect(f.getByRole('checkbox', { name: 'Keravive' })).toBeChecked();
+    // The restored city list is the kept state's.
+    await f.getByRole('button', { name: 'City', exact: true }).click();
+    await expect(page.getByRole('option')).toHaveText(['Bengaluru', 'Mysuru', 'Mangaluru']);
+  });
+
+  test('are discarded when the member leaves by "Sign In Now": the next visit starts empty', async ({
+    page,
+  }) => {
+    await openRegistration(page);
+    await stepOneAccepted(page);
+    await form(page).getByRole('button', { name: 'Back' }).click();
+    await expectRestoredStepOne(page);
+    await form(page).getByRole('link', { name: 'Sign In Now' }).click();
+    await expect(screen(page, 'SigninScreen')).toBeVisible();
+    await expect.poll(() => stored(page, 'registeringUserData')).toBeNull();
+    await page.getByRole('link', { name: 'Register Now' }).click();
+    await expect(form(page).getByLabel('First Name')).toHaveValue('');
+    await expect(form(page).getByRole('button', { name: 'verify' })).toBeVisible();
+  });
+});

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { measureFieldsForTests } from './testing';
@@ -41,17 +41,18 @@ describe('ChoiceDropdown', () => {
   it('opens its list from the field, takes a choice, shows it and closes', () => {
     const onOpenChange = jest.fn();
     render(<Gender onOpenChange={onOpenChange} />);
-    expect(screen.getByText('Select Gender')).toBeTruthy();
+    const field = () => within(screen.getByRole('button', { name: 'Gender' }));
+    expect(field().getByText('Select Gender')).toBeTruthy();
     expect(screen.queryByRole('option')).toBeNull();
     open('Gender');
     expect(screen.getAllByRole('option').map((o) => o.props.children.props.children)).toEqual([
       'MALE',
       'FEMALE',
     ]);
-    fireEvent.press(screen.getByText('FEMALE'));
+    fireEvent.press(screen.getByRole('option', { name: 'FEMALE' }));
     expect(screen.queryByRole('option')).toBeNull();
-    expect(screen.getByText('FEMALE')).toBeTruthy();
-    expect(screen.queryByText('Select Gender')).toBeNull();
+    expect(field().getByText('FEMALE')).toBeTruthy();
+    expect(field().queryByText('Select Gender')).toBeNull();
     expect(onOpenChange.mock.calls).toEqual([[true], [false]]);
     expect(screen.getByRole('button', { name: 'Gender' }).props.accessibilityState).toMatchObject({
       expanded: false,

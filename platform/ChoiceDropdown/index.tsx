@@ -21,6 +21,7 @@ export function ChoiceDropdown({
   const [open, setOpen] = useState(false);
   // The library writes bookkeeping into the items it lists: give it copies.
   const data = useMemo(() => items.map((item) => ({ ...item })), [items]);
+  const chosen = value ? items.find((item) => item.value === value) : undefined;
 
   const report = useCallback(
     (next: boolean) => {
@@ -39,8 +40,8 @@ export function ChoiceDropdown({
         valueField="value"
         value={value || null}
         placeholder={placeholder}
-        placeholderStyle={styles.placeholder}
-        selectedTextStyle={styles.selected}
+        placeholderStyle={styles.hidden}
+        selectedTextStyle={styles.hidden}
         maxHeight={260}
         autoScroll={false}
         onFocus={() => report(true)}
@@ -59,8 +60,12 @@ export function ChoiceDropdown({
         aria-expanded={open}
         testID={testID}
         onPress={() => (open ? ref.current?.close() : ref.current?.open())}
-        style={StyleSheet.absoluteFill}
-      />
+        style={styles.cover}
+      >
+        <Text style={chosen ? styles.selected : styles.placeholder} numberOfLines={1}>
+          {chosen ? chosen.label : placeholder}
+        </Text>
+      </Pressable>
     </View>
   );
 }
@@ -73,6 +78,17 @@ const styles = StyleSheet.create({
     minHeight: 46,
     justifyContent: 'center',
   },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  // The library's own texts keep their room but the cover shows them.
+  hidden: { fontSize: 16, opacity: 0 },
   placeholder: { fontSize: 16, color: '#9e9e9e' },
   selected: { fontSize: 16, color: '#212121' },
   item: { paddingHorizontal: 16, paddingVertical: 14 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { measureFieldsForTests } from '../ChoiceDropdown/testing';
@@ -59,9 +59,9 @@ describe('SearchableSelect', () => {
     expect(screen.queryByText('Submit')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Search Trainer Name'), 'far');
     expect(screen.getAllByRole('option')).toHaveLength(1);
-    fireEvent.press(screen.getByText('Farah Shaikh'));
+    fireEvent.press(screen.getByRole('option', { name: 'Farah Shaikh' }));
     expect(screen.queryByRole('option')).toBeNull();
-    expect(screen.getByText('Farah Shaikh')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^Trainer/ })).getByText('Farah Shaikh')).toBeTruthy();
     // The close is reported before the choice, while nothing was chosen yet; no second close.
     expect(onToggleList.mock.calls).toEqual([
       [true, []],
@@ -72,9 +72,10 @@ describe('SearchableSelect', () => {
   it('shows the selector text again when the caller refuses the choice', () => {
     render(<Single accept={(key) => /^\d+$/.test(key)} />);
     open('Trainer');
-    fireEvent.press(screen.getByText('Kavita Temp'));
-    expect(screen.getByText('Trainer Name')).toBeTruthy();
-    expect(screen.queryByText('Kavita Temp')).toBeNull();
+    fireEvent.press(screen.getByRole('option', { name: 'Kavita Temp' }));
+    const field = within(screen.getByRole('button', { name: /^Trainer/ }));
+    expect(field.getByText('Trainer Name')).toBeTruthy();
+    expect(field.queryByText('Kavita Temp')).toBeNull();
   });
 
   it('keeps several choices in multiple mode, with tags that remove them and a submit that closes', async () => {
@@ -94,7 +95,7 @@ describe('SearchableSelect', () => {
     }
     render(<Multi />);
     open('Trainers');
-    fireEvent.press(screen.getByText('Farah Shaikh'));
+    fireEvent.press(screen.getByRole('option', { name: 'Farah Shaikh' }));
     expect(screen.getByRole('button', { name: 'Remove Farah Shaikh' })).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Submit'));

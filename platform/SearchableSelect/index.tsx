@@ -40,6 +40,7 @@ export function SearchableSelect({
   const [tick, setTick] = useState(0);
   const data = useMemo(() => items.map((item) => ({ ...item })), [items, tick]); // eslint-disable-line react-hooks/exhaustive-deps
   const closedByChoice = useRef(false);
+  const chosen = single ? items.find((item) => item.key === selectedKeys[0]) : undefined;
 
   const toggled = useCallback(
     (next: boolean) => {
@@ -89,8 +90,8 @@ export function SearchableSelect({
     valueField: 'key' as const,
     search: true,
     placeholder: selectText,
-    placeholderStyle: styles.placeholder,
-    selectedTextStyle: styles.selected,
+    placeholderStyle: styles.hidden,
+    selectedTextStyle: styles.hidden,
     maxHeight: listMaxHeight + SEARCH_ROOM,
     flatListProps: { style: { maxHeight: listMaxHeight } },
     onChangeText: searchChanged,
@@ -143,7 +144,11 @@ export function SearchableSelect({
             else handle?.open();
           }}
           style={styles.cover}
-        />
+        >
+          <Text style={chosen ? styles.selected : styles.placeholder} numberOfLines={1}>
+            {chosen ? chosen.label : selectText}
+          </Text>
+        </Pressable>
       </View>
       {!single && !hideTags ? (
         <View style={styles.tags}>
@@ -175,7 +180,17 @@ const styles = StyleSheet.create({
     minHeight: 46,
     justifyContent: 'center',
   },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  // The library's own texts keep their room but the cover shows them.
+  hidden: { fontSize: 16, opacity: 0 },
   placeholder: { fontSize: 16, color: '#9e9e9e' },
   selected: { fontSize: 16, color: '#212121' },
   search: {
