@@ -7,6 +7,7 @@ import type { DevContext, DevSettings } from './context';
 import { createControlState, registerControlRoutes } from './control';
 import { parseMultipart } from './multipart';
 import { registerRoutes } from './routes';
+import { emitToMembers, requireSocketSession } from './socket';
 import { createState, type DevState } from './state';
 
 export interface DevServerOptions {
@@ -97,8 +98,10 @@ function listenSocketServer(io: SocketServer, host: string, port: number): Promi
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1';
   const io = new SocketServer({ transports: ['websocket'], cors: { origin: '*' } });
+  const state = createState();
+  requireSocketSession(io, state);
   const ctx: DevContext = {
-    state: createState(),
+    state,
     settings: {
       otpCode: opts.otpCode ?? DEFAULT_SETTINGS.otpCode,
       trainerPassword: opts.trainerPassword ?? DEFAULT_SETTINGS.trainerPassword,
@@ -107,6 +110,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     emit: (event, payload) => {
       io.emit(event, payload);
     },
+    emitToMembers: (accept, event, payload) => emitToMembers(io, state, accept, event, payload),
   };
   const app = buildApiApp(ctx, { log: opts.log });
   const socketPort = await listenSocketServer(io, host, opts.socketPort ?? 0).catch(async (e: unknown) => {

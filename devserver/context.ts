@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ControlState } from './control';
-import type { DevState } from './state';
+import type { DevState, Member } from './state';
 
 /** Demo secrets: they come from the settings and are printed once at start, never sent in a reply. */
 export interface DevSettings {
@@ -15,6 +15,8 @@ export interface DevContext {
   control: ControlState;
   /** Emit on the chat socket server to every connected client. */
   emit(event: string, payload: unknown): void;
+  /** Emit on the chat socket server to the signed-in clients whose member `accept` lets through. */
+  emitToMembers(accept: (member: Member) => boolean, event: string, payload: unknown): void;
 }
 
 declare module 'fastify' {

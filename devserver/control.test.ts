@@ -161,7 +161,12 @@ it('reset brings the state back to the seed and clears overrides, tokens and the
 });
 
 it('socket/emit reaches a websocket client of the chat server', async () => {
-  const client: Socket = connect(server.socketUrl, { transports: ['websocket'], reconnection: false });
+  // The chat server takes signed-in sessions only.
+  const client: Socket = connect(server.socketUrl, {
+    transports: ['websocket'],
+    reconnection: false,
+    auth: { token: issueToken(server.state, 'HD40012') },
+  });
   try {
     await new Promise<void>((resolve, reject) => {
       client.once('connect', resolve);

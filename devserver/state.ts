@@ -95,6 +95,24 @@ export interface RegistrationDraft {
   step2: Record<string, unknown> | null;
 }
 
+/** One training (batch) of a programme: its trainer and the members assigned to it, by member id. */
+export interface Training {
+  training_code: string;
+  program_id: number;
+  trainer: string;
+  members: string[];
+}
+
+/** One chat message as kept; the sender's names are read from the member record when it goes out. */
+export interface ChatRecord {
+  id: number;
+  training_code: string;
+  /** Member id of the sender. */
+  sender: string;
+  chat: string;
+  created_at: string;
+}
+
 export interface DevState {
   members: Member[];
   /** bearer token -> member id */
@@ -104,6 +122,8 @@ export interface DevState {
   divisions: HomeDivision[];
   programTypes: ProgramAllTypes;
   programs: Program[];
+  trainings: Training[];
+  chatMessages: ChatRecord[];
 }
 
 const FIXTURES = join(__dirname, 'fixtures');
@@ -118,6 +138,8 @@ function seed(): Omit<DevState, 'tokens' | 'registrations'> {
     divisions: fixture<HomeDivision[]>('divisions.json'),
     programTypes: fixture<ProgramAllTypes>('programTypes.json'),
     programs: fixture<Program[]>('programs.json'),
+    trainings: fixture<Training[]>('trainings.json'),
+    chatMessages: fixture<ChatRecord[]>('chatMessages.json'),
   };
 }
 

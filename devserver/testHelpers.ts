@@ -37,6 +37,7 @@ export async function startTestApp(
     settings: { ...DEFAULT_SETTINGS },
     control: createControlState(control),
     emit: () => undefined,
+    emitToMembers: () => undefined,
   };
   const app = buildApiApp(ctx, { extend });
   await app.listen({ host: '127.0.0.1', port: 0 });

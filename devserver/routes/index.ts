@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
+import { registerChatRoutes } from './chat';
 import { registerHomeRoutes } from './home';
+import { registerNotificationRoutes } from './notifications';
 import { registerRecoveryRoutes } from './recovery';
 import { registerRegistrationRoutes } from './registration';
 import { registerRegistryRoutes } from './registry';
@@ -12,6 +14,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerTermsRoutes(app);
   registerRegistryRoutes(app);
   registerSessionRoutes(app);
+  registerChatRoutes(app);
+  registerNotificationRoutes(app);
   registerHomeRoutes(app);
   registerAuthRoutes(app);
   registerRegistrationRoutes(app);
