@@ -73,6 +73,15 @@ export interface ProgramRouteParams {
   fromPage?: string;
 }
 
+/** The chat of one training; `fromPage` is set by the screens other than the training details. */
+export interface ChatRouteParams {
+  trainingCode: string;
+  programType?: string;
+  programTypeId?: ProgramTypeRef | null;
+  programDetails?: { program_id?: number | string; [key: string]: unknown };
+  fromPage?: string;
+}
+
 export type DrawerParamList = { Home: undefined };
 
 type Loose = Record<string, unknown> | undefined;
@@ -84,6 +93,8 @@ type Loose = Record<string, unknown> | undefined;
 export type RootStackParamList = {
   [K in RouteName]: K extends 'HomeScreen' ? NavigatorScreenParams<DrawerParamList> | undefined : Loose;
 } & {
+  AskTheTrainerScreen: ChatRouteParams | undefined;
+  NotificationScreen: undefined;
   WebinarDetailsScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
