@@ -1,13 +1,14 @@
 import { defineConfig } from '@playwright/test';
 
-import { WEB_URL } from './e2e/ports';
+import { WEB_PORT, WEB_URL } from './e2e/ports';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
-  outputDir: 'e2e/artifacts',
+  // One folder per port set, so runs side by side do not wipe each other's traces.
+  outputDir: `e2e/artifacts/${WEB_PORT}`,
   // The stand-ins keep one global state that every test resets, so tests run one at a time.
   workers: 1,
   fullyParallel: false,

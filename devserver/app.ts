@@ -6,6 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import type { DevContext, DevSettings } from './context';
 import { createControlState, registerControlRoutes } from './control';
 import { parseMultipart } from './multipart';
+import { registerDemoMedia } from './media';
 import { registerRoutes } from './routes';
 import { emitToMembers, requireSocketSession } from './socket';
 import { createState, type DevState } from './state';
@@ -50,6 +51,7 @@ export function buildApiApp(ctx: DevContext, options: ApiAppOptions = {}): Fasti
   app.decorate('dev', ctx);
   // The app is served from another port.
   app.register(cors, { origin: '*' });
+  registerDemoMedia(app);
 
   // An empty JSON body reads as {}; anything else goes through fastify's own (poisoning-safe) parser.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
