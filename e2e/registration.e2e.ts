@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../devserver/app';
 import { MESSAGES } from '../devserver/routes/registration';
-import { expect, expectText, launchApp, requests, screen, stub, test } from './harness';
+import { clearStubs, expect, expectText, launchApp, requests, screen, stub, test } from './harness';
 
 // The stand-ins' demo code is a setting; the test takes it from there.
 const CODE = DEFAULT_SETTINGS.otpCode;
@@ -251,5 +251,288 @@ test.describe('kept steps', () => {
     await page.getByRole('link', { name: 'Register Now' }).click();
     await expect(form(page).getByLabel('First Name')).toHaveValue('');
     await expect(form(page).getByRole('button', { name: 'verify' })).toBeVisible();
+  });
+});
+
+test.describe('form rules', () => {
+  test('step 1 refuses missing fields, then checks the date of birth on leaving the field', async ({
+    page,
+  }) => {
+    await openRegistration(page);
+    const f = form(page);
+    await f.getByRole('button', { name: 'verify' }).click();
+    await expectText(page, 'Please fill all required fields.');
+    await expect(f.getByText('Mobile number is required', { exact: true })).toBeVisible();
+    await expect(f.getByText('Select dropdown option.', { exact: true })).toBeVisible();
+
+    await fillStepOne(page, { dob: '' });
+    await f.getByRole('button', { name: 'verify' }).click();
+    await expectText(page, 'Date of birth field is required and it should be a proper date format.');
+
+    for (const [typed, shown] of [
+      ['31/12/1999', 'Please enter a valid date.'],
+      ['31-02-2000', 'Please enter a valid date.'],
+      ['01-01-2024', 'You must be at least 18 years old to use this service.'],
+    ] as const) {
+      await f.getByLabel('DOB (DD-MM-YYYY)').fill(typed);
+      await f.getByLabel("Mother's Name").focus();
+      await expect(f.getByText(shown, { exact: true })).toBeVisible();
+    }
+    await f.getByRole('button', { name: 'verify' }).click();
+    await expectText(page, 'Date of birth field is required and it should be a proper date format.');
+    expect(await requests('register-new-user')).toHaveLength(0);
+
+    await f.getByLabel('DOB (DD-MM-YYYY)').fill('14-06-1995');
+    await f.getByLabel("Mother's Name").focus();
+    await expect(f.getByText('You must be at least 18 years old to use this service.')).toHaveCount(0);
+    await verifyNumber(page);
+    await f.getByRole('button', { name: 'Next' }).click();
+    await expectText(page, 'OTP field is required.');
+    await f.getByLabel('OTP CODE').pressSequentially('12');
+    await f.getByRole('button', { name: 'Next' }).click();
+    await expectText(page, 'Enter all number of otp code');
+    expect(await requests('verify-new-register-mobile')).toHaveLength(0);
+  });
+
+  test('steps 2 and 3 refuse what is missing before anything is sent', async ({ page }) => {
+    await openRegistration(page);
+    await stepOneAccepted(page);
+    const f = form(page);
+    await choose(page, 'State', 'Goa');
+    await choose(page, 'City', 'Margao');
+    await f.getByLabel('Email ID').fill('priya@');
+    await f.getByRole('button', { name: 'Next' }).click();
+    await expectText(page, 'Email address must be valid');
+    await f.getByLabel('Email ID').fill('');
+    await f.getByRole('button', { name: 'Next' }).click();
+    await expectText(page, 'Please select at least one interested brand.');
+    // A box tapped twice is unchecked again.
+    const brand = f.getByRole('checkbox', { name: 'Keravive' });
+    await brand.click();
+    await brand.click();
+    await expect(brand).not.toBeChecked();
+    await f.getByRole('button', { name: 'Next' }).click();
+    await expectText(page, 'Please select at least one interested brand.');
+    expect((await requests('register-new-user')).map((r) => (r.body as { tab: number }).tab)).toEqual([1]);
+
+    await brand.click();
+    await f.getByRole('button', { name: 'Next' }).click();
+    await f.getByRole('button', { name: 'Register' }).click();
+    await expectText(page, 'Please fill all required fields.');
+    await expect(f.getByText('This text field is required.').first()).toBeVisible();
+    await f.getByLabel('Salon/Freelancer/Academy Name').fill('Cut Above');
+    await f.getByLabel('Salon Address').fill('7 Lake Road');
+    await choose(page, 'Salon State', 'Goa');
+    await choose(page, 'Salon City', 'Panaji');
+    await choose(page, 'Select Dunmere Rep.', 'Trainer');
+    await f.getByRole('button', { name: 'Register' }).click();
+    await expectText(page, 'Please select term and conditions.');
+    await f.getByRole('checkbox', { name: 'I agree Terms & Conditions' }).click();
+    await f.getByRole('button', { name: 'Register' }).click();
+    await expectText(page, 'Please select Dunmere rep. name.');
+    expect(await requests('register-new-user')).toHaveLength(2);
+  });
+
+  test('the trainer list follows the salon state, lists from three typed letters, takes only numeric codes', async ({
+    page,
+  }) => {
+    await launchApp(page, { store: keptSteps(true) });
+    await page.getByRole('link', { name: 'Register Now' }).click();
+    await form(page).getByRole('button', { name: 'Next' }).click();
+    await form(page).getByRole('button', { name: 'Next' }).click();
+    const f = form(page);
+    await choose(page, 'Select Dunmere Rep.', 'Trainer');
+    await choose(page, 'Salon State', 'Maharashtra');
+    await expect(loader(page)).toHaveCount(0);
+
+    const search = async (text: string) => {
+      await f.getByRole('button', { name: 'Trainer Name' }).click();
+      await page.getByLabel('Search Trainer Name').fill(text);
+    };
+    await search('Ka');
+    await expect(page.getByRole('option', { name: 'Kiran Desai' })).toBeHidden();
+    await page.getByLabel('Search Trainer Name').fill('Kav');
+    await page.getByRole('option', { name: 'Kavita Temp' }).click();
+    // Its code is not a number: nothing is chosen.
+    await expect(f.getByRole('button', { name: 'Trainer Name' })).toHaveText('Trainer Name');
+
+    await search('Kir');
+    await page.getByRole('option', { name: 'Kiran Desai' }).click();
+    await expect(f.getByRole('button', { name: 'Trainer Name' })).toHaveText('Kiran Desai');
+
+    // Another state: the choice goes, the list is that state's.
+    await choose(page, 'Salon State', 'Karnataka');
+    await expect(f.getByRole('button', { name: 'Trainer Name' })).toHaveText('Trainer Name');
+    await search('Kir');
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await page.getByLabel('Search Trainer Name').fill('Dee');
+    await expect(page.getByRole('option')).toHaveText(['Deepa Hegde']);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('option')).toHaveCount(0);
+
+    // A state without trainers keeps the list of the state before.
+    await choose(page, 'Salon State', 'Goa');
+    await expect(loader(page)).toHaveCount(0);
+    await search('Deep');
+    await expect(page.getByRole('option')).toHaveText(['Deepa Hegde']);
+    const lookups = (await requests('TrainingService.svc/GetTrainerDetailsByState')).map((r) => r.url);
+    expect(lookups.map((u) => decodeURIComponent(u.split('/').pop()!))).toEqual([
+      'Maharashtra',
+      'Karnataka',
+      'Goa',
+    ]);
+  });
+});
+
+test.describe('failures leave the step as it was, loader off', () => {
+  const REFUSAL = 'Registrations are paused for this number.';
+  for (const [name, reply, shown] of [
+    ['a refusal', { body: { error: true, message: REFUSAL } }, REFUSAL],
+    [
+      'HTTP 500 with a message',
+      { status: 500, body: { error: true, message: 'Server busy' } },
+      'Server busy',
+    ],
+    [
+      'HTTP 422',
+      // Its body is JSON text holding JSON text.
+      {
+        status: 422,
+        rawBody: JSON.stringify(JSON.stringify({ mobile: ['The mobile has already been taken.'] })),
+      },
+      'The mobile has already been taken.',
+    ],
+    ['HTTP 502 without JSON', { status: 502, rawBody: '<html>Bad gateway</html>' }, 'Something went wrong.'],
+    ['a dropped connection', { drop: true }, null],
+    ['a reply that is not JSON', { rawBody: 'OK' }, null],
+    ['an accepted reply without the key error', { body: { message: 'Queued' } }, null],
+  ] as const) {
+    test(`step 1: ${name}`, async ({ page, consoleWatch }) => {
+      consoleWatch.allow('Failed to load resource');
+      await openRegistration(page);
+      await fillStepOne(page);
+      await stub('register-new-user', reply);
+      await form(page).getByRole('button', { name: 'verify' }).click();
+      // A browser sends a request again once when its connection drops.
+      await expect.poll(async () => (await requests('register-new-user')).length).toBeGreaterThan(0);
+      if (shown) await expectText(page, shown);
+      await expect(loader(page)).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await expect(form(page).getByText('An OTP has been sent on your mobile number')).toHaveCount(0);
+      if (!shown) await expect(page.getByText('Queued')).toHaveCount(0);
+      // The screen still works: the next attempt goes through.
+      await clearStubs();
+      await form(page).getByRole('button', { name: 'verify' }).click();
+      await expectText(page, 'An OTP has been sent on your mobile number');
+    });
+  }
+
+  test('the code: a wrong code shows the refusal; failures show nothing and stay', async ({
+    page,
+    consoleWatch,
+  }) => {
+    consoleWatch.allow('Failed to load resource');
+    await openRegistration(page);
+    await fillStepOne(page);
+    await verifyNumber(page);
+    await enterCode(page, CODE === '0000' ? '1111' : '0000');
+    await expectText(page, MESSAGES.wrongCode);
+    for (const reply of [
+      { status: 500, body: { error: true, message: 'Server busy' } },
+      { drop: true },
+      { rawBody: 'x' },
+    ]) {
+      await stub('verify-new-register-mobile', { ...reply, times: 1 });
+      await form(page).getByRole('button', { name: 'Next' }).click();
+      await expect(loader(page)).toHaveCount(0);
+      await expect(page.getByText('Server busy')).toHaveCount(0);
+    }
+    await expect(form(page).getByLabel('OTP CODE')).toBeVisible();
+    expect(await stored(page, 'registeringUserData')).toBeNull();
+  });
+
+  test('the stand-in refuses step 2 for a number changed after verifying, and the step stays', async ({
+    page,
+  }) => {
+    await openRegistration(page);
+    await stepOneAccepted(page);
+    await form(page).getByRole('button', { name: 'Back' }).click();
+    await form(page).getByLabel('Mobile Number').fill('9876500002');
+    await form(page).getByRole('button', { name: 'Next' }).click();
+    await fillStepTwo(page);
+    await form(page).getByRole('button', { name: 'Next' }).click();
+    await expectText(page, MESSAGES.notVerified);
+    await expect(form(page).getByRole('button', { name: 'State', exact: true })).toBeVisible();
+    expect((await requests('register-new-user')).at(-1)!.body).toMatchObject({
+      tab: 2,
+      mobile: '9876500002',
+    });
+  });
+
+  test('without brands and states the second step cannot be completed', async ({ page, consoleWatch }) => {
+    consoleWatch.allow('Failed to load resource');
+    await stub('get-division', { status: 500, rawBody: 'down' });
+    await openRegistration(page);
+    expect(await requests('state-cities')).toHaveLength(0);
+    await stepOneAccepted(page);
+    await form(page).getByRole('button', { name: 'State', exact: true }).click();
+    await expect(page.getByRole('option')).toHaveCount(0);
+  });
+});
+
+test.describe('the Instagram link from a QR code', () => {
+  test('the scanner pane opens without a camera; a picked image fills the field or is refused', async ({
+    page,
+  }) => {
+    await launchApp(page, { store: keptSteps(false) });
+    await page.getByRole('link', { name: 'Register Now' }).click();
+    await form(page).getByRole('button', { name: 'Next' }).click();
+    const instagram = form(page).getByLabel('Instagram');
+    await expect(instagram).toHaveValue('');
+    await expect(instagram).not.toBeEditable();
+
+    const pick = async (file: string) => {
+      await form(page).getByRole('button', { name: 'Upload/Scan QR Code' }).click();
+      const pane = screen(page, 'QrScannerPane');
+      await expect(pane).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await pane.getByRole('button', { name: 'Upload from gallery' }).click();
+      await (await chooser).setFiles(file);
+      await expect(pane).toHaveCount(0);
+    };
+    await pick(QR_OTHER);
+    await expectText(page, 'Invalid instagram handle link found');
+    await expect(instagram).toHaveValue('');
+    await pick(QR_INSTAGRAM);
+    await expect(instagram).toHaveValue(INSTAGRAM_LINK);
+    await pick(QR_OTHER);
+    await expect(instagram).toHaveValue(INSTAGRAM_LINK);
+
+    // The close button and the torch.
+    await form(page).getByRole('button', { name: 'Upload/Scan QR Code' }).click();
+    const torch = screen(page, 'QrScannerPane').getByRole('button', { name: 'Torch' });
+    await torch.click();
+    await expect(torch).toHaveAttribute('aria-pressed', 'true');
+    await screen(page, 'QrScannerPane').getByRole('button', { name: 'Close scanner' }).click();
+    await expect(screen(page, 'QrScannerPane')).toHaveCount(0);
+  });
+});
+
+test('step 3 reached again through the kept step 2 registers with the values it shows', async ({ page }) => {
+  await openRegistration(page);
+  await stepOneAccepted(page);
+  await stepTwoAccepted(page);
+  await fillStepThree(page);
+  await form(page).getByRole('button', { name: 'Back' }).click();
+  await expect(form(page).getByRole('button', { name: 'City', exact: true })).toContainText('Pune');
+  await form(page).getByRole('button', { name: 'Next' }).click();
+  await expect(form(page).getByLabel('Salon Address')).toHaveValue('7 Lake Road');
+  await form(page).getByRole('button', { name: 'Register' }).click();
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  expect((await requests('register-new-user')).at(-1)!.body).toMatchObject({
+    tab: 3,
+    salon_name: 'Cut Above',
+    salon_state: 'Maharashtra',
+    trainer_code: '70121',
   });
 });

@@ -42,8 +42,12 @@ export function SearchableSelect({
   const closedByChoice = useRef(false);
   const chosen = single ? items.find((item) => item.key === selectedKeys[0]) : undefined;
 
+  const isOpen = useRef(false);
+  // The library also "closes" a list that is not open, when it unmounts: that is no toggle.
   const toggled = useCallback(
     (next: boolean) => {
+      if (isOpen.current === next) return;
+      isOpen.current = next;
       setOpen(next);
       onToggleList?.(next);
     },
