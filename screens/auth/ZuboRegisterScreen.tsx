@@ -170,7 +170,8 @@ async function getDeviceInfo(): Promise<unknown> {
   try {
     const stored = await getKey(StorageKeys.deviceDetails);
     if (stored !== null) return JSON.parse(stored) as unknown;
-    return JSON.stringify(await collectDeviceInfo());
+    // A value the device does not give stays in the text, as null.
+    return JSON.stringify(await collectDeviceInfo(), (_key, value: unknown) => value ?? null);
   } catch (err) {
     logger.log('getDeviceInfo error', err);
     return null;
