@@ -47,6 +47,12 @@ const fixture = <T>(name: string): T => JSON.parse(readFileSync(join(FIXTURES, n
 
 const HOME = fixture<HomeFixture>('home.json');
 const TRAININGS = fixture<TrainingsFixture>('upcomingTrainings.json');
+// The upcoming list's own demo trainings (more than a page of them) are answered and joined like these.
+const UPCOMING_LIST = fixture<TrainingsFixture>('upcomingList.json');
+TRAININGS.trainings.push(...UPCOMING_LIST.trainings);
+for (const [id, byCode] of Object.entries(UPCOMING_LIST.answers)) {
+  TRAININGS.answers[id] = { ...TRAININGS.answers[id], ...byCode };
+}
 
 type Answers = Map<string, Map<string, boolean>>;
 

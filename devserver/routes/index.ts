@@ -8,6 +8,7 @@ import { registerRegistrationRoutes } from './registration';
 import { registerRegistryRoutes } from './registry';
 import { registerSessionRoutes } from './session';
 import { registerTermsRoutes } from './terms';
+import { registerUpcomingRoutes } from './upcoming';
 
 /** Every area's operations; a new area file adds its register function here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -17,6 +18,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerChatRoutes(app);
   registerNotificationRoutes(app);
   registerHomeRoutes(app);
+  registerUpcomingRoutes(app);
   registerAuthRoutes(app);
   registerRegistrationRoutes(app);
   registerRecoveryRoutes(app);
