@@ -95,6 +95,8 @@ export type RootStackParamList = {
 } & {
   AskTheTrainerScreen: ChatRouteParams | undefined;
   NotificationScreen: undefined;
+  UpcomingTrainingScreen: undefined;
+  CalenderScreen: undefined;
   WebinarDetailsScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;

@@ -1,0 +1,244 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { AppContext, initialAppData } from '../../app/AppContext';
+import type { AppContextValue, AssignedDivision } from '../../types';
+import CalenderScreen from './CalenderScreen';
+
+const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
+jest.mock('../../platform/BackButton', () => ({
+  addBackListener: (handler: () => boolean) => {
+    mockBack.handlers.push(handler);
+    return mockBack.removed;
+  },
+}));
+
+jest.mock('../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
+const { goBack } = jest.requireMock('../../app/navigation') as { goBack: jest.Mock };
+
+jest.mock('../../services/ResponseHelper', () => ({
+  ...jest.requireActual('../../services/ResponseHelper'),
+  error: jest.fn(),
+  success: jest.fn(),
+}));
+const toast = (jest.requireMock('../../services/ResponseHelper') as { error: jest.Mock }).error;
+
+const mockPost = jest.fn();
+const mockService = jest.fn();
+jest.mock('../../services/ApiHelper', () => ({
+  ...jest.requireActual('../../services/ApiHelper'),
+  postApiWithAuth: (...args: unknown[]) => mockPost(...args),
+  customApiSer1: (...args: unknown[]) => mockService(...args),
+}));
+
+const reply = (body: unknown, status = 200) =>
+  ({ status, ok: status < 300, json: async () => body }) as unknown as Response;
+
+const DIVISIONS = [
+  { division_id: 1, division_code: 'PRO', division_name: 'Professional', division_image: '' },
+  { division_id: 2, division_code: 'COL', division_name: 'Colour Lab', division_image: '' },
+  { division_id: 3, division_code: 'KER', division_name: 'Keravive', division_image: '' },
+];
+const ASSIGNED: AssignedDivision[] = [
+  { DivisionCode: 'COL', DivisionName: 'Colour Lab' },
+  { DivisionCode: 'PRO', DivisionName: 'Professional' },
+];
+// The strip is built from today's date: the current month and a neighbour of it in the same year.
+const NOW = new Date();
+const NAMES = ['Jan', 'Feb', 'March', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const YEAR = NOW.getFullYear();
+const CURRENT = NOW.getMonth();
+const OTHER = CURRENT === 11 ? 10 : CURRENT + 1;
+const THIS_MONTH = `${NAMES[CURRENT]} ${YEAR}`;
+const OTHER_MONTH = `${NAMES[OTHER]} ${YEAR}`;
+const INDEX = 468 + CURRENT;
+
+const entry = (day: string, start: string, name: string) => ({
+  TrainingStartDate: `${day}/03/2030`,
+  TrainingSessionStart: start,
+  ProgramName: name,
+});
+
+const contextWith = (
+  assignedDivision: AssignedDivision[],
+  token: string | null = 'tok-1',
+): AppContextValue => ({
+  ...initialAppData(),
+  token,
+  apiUrl: 'hair_dresser/',
+  zuboCode: 'HD40012',
+  zuboProfile: 'hd',
+  assignedDivision,
+  setData: jest.fn(),
+  logout: jest.fn(),
+});
+
+function open(context: AppContextValue = contextWith(ASSIGNED)) {
+  return render(
+    <AppContext.Provider value={context}>
+      <CalenderScreen />
+    </AppContext.Provider>,
+  );
+}
+
+const tap = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+const paths = () => mockService.mock.calls.map(([path]) => (path as string).replace(/^.*Calender2\//, ''));
+const settle = () => waitFor(() => expect(screen.queryByTestId('LoaderPopup')).toBeNull());
+const rows = () => screen.queryAllByTestId('calendar-row').length;
+
+/** Brings the cells around the current month into the strip's drawn window, as a scroll there would. */
+const showCurrentMonth = () =>
+  act(async () => {
+    const strip = screen.getByTestId('month-strip');
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 56 } } });
+    fireEvent(strip, 'contentSizeChange', 480 * 90, 56);
+    fireEvent.scroll(strip, {
+      nativeEvent: {
+        contentOffset: { x: Math.min(INDEX * 90, 480 * 90 - 390), y: 0 },
+        contentSize: { width: 480 * 90, height: 56 },
+        layoutMeasurement: { width: 390, height: 56 },
+      },
+    });
+  });
+
+const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockBack.handlers.length = 0;
+  await AsyncStorage.clear();
+  mockPost.mockResolvedValue(reply({ error: false, elearnData: DIVISIONS }));
+  mockService.mockResolvedValue(
+    reply([
+      entry('12', '10:30:00', 'Cutting'),
+      entry('12', '15:00:00', 'Layering'),
+      entry('26', '09:00:00', 'Finish'),
+    ]),
+  );
+});
+
+describe('on the context path', () => {
+  it('selects the first assigned division of the strip, loads this month, then scrolls to it', async () => {
+    open();
+    await waitFor(() => expect(rows()).toBe(3));
+    expect(mockPost).toHaveBeenCalledWith('hair_dresser/get-divisions', 'tok-1', {});
+    expect(paths()).toEqual([`HD40012/${CURRENT + 1}/${YEAR}/PRO`]);
+    expect(mockService.mock.calls[0]![1]).toBe('GET');
+    expect(screen.getByRole('button', { name: 'Professional' })).toBeSelected();
+    await showCurrentMonth();
+    expect(screen.getByRole('button', { name: THIS_MONTH })).toBeSelected();
+    expect(screen.getAllByText('12-03-2030')).toHaveLength(2);
+    expect(screen.getByText('Session Start At 03:00 PM')).toBeTruthy();
+    await waitFor(() =>
+      expect(scrolls).toHaveBeenCalledWith({ offset: INDEX * (CURRENT === 11 ? 100 : 90), animated: true }),
+    );
+  });
+
+  it('reloads on each tap of an assigned division or a month, and refuses an unassigned one', async () => {
+    open();
+    await waitFor(() => expect(rows()).toBe(3));
+
+    await tap('Keravive');
+    expect(toast).toHaveBeenCalledWith('This division is not assigned to you.');
+    expect(screen.getByRole('button', { name: 'Professional' })).toBeSelected();
+    expect(rows()).toBe(3);
+
+    mockService.mockResolvedValueOnce(reply([entry('18', '16:00:00', 'Balayage')]));
+    await tap('Colour Lab');
+    await waitFor(() => expect(rows()).toBe(1));
+    expect(screen.getByRole('button', { name: 'Professional' })).not.toBeSelected();
+
+    mockService.mockResolvedValueOnce(reply([]));
+    await tap('Colour Lab');
+    await waitFor(() => expect(screen.getByText('No Records Found')).toBeTruthy());
+    expect(screen.getByText('We have no transactions to show you for this')).toBeTruthy();
+
+    await showCurrentMonth();
+    await tap(OTHER_MONTH);
+    await settle();
+    const month = (n: number, division: string) => `HD40012/${n + 1}/${YEAR}/${division}`;
+    expect(paths()).toEqual([
+      month(CURRENT, 'PRO'),
+      month(CURRENT, 'COL'),
+      month(CURRENT, 'COL'),
+      month(OTHER, 'COL'),
+    ]);
+    expect(screen.getByRole('button', { name: OTHER_MONTH })).toBeSelected();
+  });
+
+  it.each([
+    ['a dropped connection', () => Promise.reject(new TypeError('Network request failed'))],
+    [
+      'a reply that is not JSON',
+      () => Promise.resolve({ status: 200, json: () => Promise.reject(new SyntaxError('<')) }),
+    ],
+    ['a reply that is not a list', () => Promise.resolve(reply({ Message: 'error' }))],
+  ])('after %s shows no rows of the previous load, nor a toast', async (_name, failure) => {
+    open();
+    await waitFor(() => expect(rows()).toBe(3));
+    mockService.mockImplementationOnce(failure);
+    await showCurrentMonth();
+    await tap(OTHER_MONTH);
+    await settle();
+    expect(rows()).toBe(0);
+    expect(screen.getByText('No Records Found')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('with no assigned division shows the strip without a selection and says why on taps', async () => {
+    open(contextWith([]));
+    await screen.findByRole('button', { name: 'Keravive' });
+    await settle();
+    expect(mockService).not.toHaveBeenCalled();
+    await tap('Professional');
+    expect(toast).toHaveBeenLastCalledWith('Your assigned division not find.');
+    await showCurrentMonth();
+    await tap(OTHER_MONTH);
+    expect(toast).toHaveBeenLastCalledWith('Please select Division.');
+    expect(mockService).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(reply({ error: true, message: 'Not allowed' })), ['Not allowed']],
+    ['an error status', () => Promise.resolve(reply({ error: true, message: 'Server error' }, 500)), []],
+    ['a dropped connection', () => Promise.reject(new TypeError('Network request failed')), []],
+  ])('leaves the strip empty after %s of the divisions', async (_name, failure, toasts) => {
+    mockPost.mockImplementation(failure);
+    open();
+    await waitFor(() => expect(mockPost).toHaveBeenCalled());
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Professional' })).toBeNull();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
+});
+
+it('from the store loads the divisions only when assigned divisions are stored', async () => {
+  await AsyncStorage.multiSet([
+    ['tvn_qy_authToken', 'tok-2'],
+    ['tvn_qy_authData', JSON.stringify({ storedZuboCode: 'HD40012', storedLoginProfile: 'hd' })],
+  ]);
+  const first = open(contextWith([], null));
+  await waitFor(() => expect(screen.getByText('No Records Found')).toBeTruthy());
+  await act(async () => undefined);
+  expect(mockPost).not.toHaveBeenCalled();
+  first.unmount();
+
+  await AsyncStorage.setItem('assignedDivisions', JSON.stringify(ASSIGNED));
+  open(contextWith([], null));
+  await waitFor(() => expect(rows()).toBe(3));
+  expect(mockPost).toHaveBeenCalledWith('hair_dresser/get-divisions', 'tok-2', {});
+});
+
+it('goes back from the header and the hardware button, consuming the press', async () => {
+  const view = open();
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockBack.handlers[0]!()).toBe(true);
+  expect(goBack).toHaveBeenCalledTimes(2);
+  view.unmount();
+  expect(mockBack.removed).toHaveBeenCalled();
+});

@@ -1,0 +1,22 @@
+/** What an upcoming-training card shows, apart from its buttons (services/trainingActions decides those). */
+import { formatDateTime } from '../../services/DateTimeUtil';
+import type { UpcomingTraining } from '../../services/trainingActions';
+
+export const UPCOMING_PAGE_SIZE = 5;
+export const NO_UPCOMING_TEXT = 'No upcoming training found!';
+export const LOADING_MORE_TEXT = 'Loading More Data...';
+
+/** "Certification : Yes" or "… : No"; null for an e-learning programme, which shows no such line. */
+export function certificationText(t: UpcomingTraining): string | null {
+  if (String(t.program?.program_type ?? '').toLowerCase() === 'elearning') return null;
+  return `Certification : ${Number(t.program?.has_certificate) === 1 ? 'Yes' : 'No'}`;
+}
+
+export function trainingDateText(date: string | undefined): string {
+  return date ? formatDateTime(date, 'DD MMM YYYY') : '';
+}
+
+/** The server's "h:mm" in the locale's short form. */
+export function trainingTimeText(time: string | undefined): string {
+  return time ? formatDateTime(time, 'LT', 'h:mm') : '';
+}
