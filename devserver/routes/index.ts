@@ -8,17 +8,17 @@ import { registerRegistrationRoutes } from './registration';
 import { registerRegistryRoutes } from './registry';
 import { registerSessionRoutes } from './session';
 import { registerTermsRoutes } from './terms';
-import { registerUpcomingRoutes } from './upcoming';
+import { registerTrainingDetailsRoutes } from './trainingDetails';
 
 /** Every area's operations; a new area file adds its register function here. */
 export function registerRoutes(app: FastifyInstance): void {
   registerTermsRoutes(app);
   registerRegistryRoutes(app);
   registerSessionRoutes(app);
+  registerTrainingDetailsRoutes(app);
   registerChatRoutes(app);
   registerNotificationRoutes(app);
   registerHomeRoutes(app);
-  registerUpcomingRoutes(app);
   registerAuthRoutes(app);
   registerRegistrationRoutes(app);
   registerRecoveryRoutes(app);
