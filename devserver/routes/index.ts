@@ -9,6 +9,7 @@ import { registerRegistryRoutes } from './registry';
 import { registerSessionRoutes } from './session';
 import { registerTermsRoutes } from './terms';
 import { registerTrainingDetailsRoutes } from './trainingDetails';
+import { registerUpcomingRoutes } from './upcoming';
 
 /** Every area's operations; a new area file adds its register function here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -19,6 +20,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerChatRoutes(app);
   registerNotificationRoutes(app);
   registerHomeRoutes(app);
+  registerUpcomingRoutes(app);
   registerAuthRoutes(app);
   registerRegistrationRoutes(app);
   registerRecoveryRoutes(app);
