@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Image,
   Modal,
@@ -566,7 +566,7 @@ export default function ZuboRegisterScreen() {
     return label ? <Text style={s.errorText}>{label}</Text> : null;
   }
 
-  function field(label: string, id: TextField, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) {
+  function field(label: string, id: TextField, extra: Partial<ComponentProps<typeof TextInput>> = {}) {
     return (
       <View>
         <Label text={label} required />
