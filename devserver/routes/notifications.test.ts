@@ -1,6 +1,7 @@
 import { startDevServer, type DevServer } from '../app';
 import { issueToken } from '../auth';
 import { postJson } from '../testHelpers';
+import { DEMO_MEDIA_HOST } from '../media';
 import { MASTER_URL } from './notifications';
 
 let server: DevServer;
@@ -27,7 +28,8 @@ describe('notification-list', () => {
   it('pages the member own notifications by skip, under the camel-case key zuboCode', async () => {
     const token = issueToken(server.state, 'HD40012');
     const first = await list(token, { skip: 0 });
-    expect(first.body.masterUrl).toBe(MASTER_URL);
+    // Demo pictures are served by the stand-in itself.
+    expect(first.body.masterUrl).toBe(MASTER_URL.replace(DEMO_MEDIA_HOST, `${server.apiUrl}/media/`));
     const page1 = first.body.notificationList as Record<string, unknown>[];
     expect(page1).toHaveLength(20);
     expect(page1[0]).not.toHaveProperty('to');
