@@ -98,9 +98,14 @@ export async function launchApp(page: Page, options: LaunchOptions = {}): Promis
   if (options.store) {
     // Filled once per tab: a reload must see what the app itself stored since, not the seed again.
     await page.addInitScript((entries: Record<string, string>) => {
-      if (window !== window.top || sessionStorage.getItem('__e2e_store_filled')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('__e2e_store_filled', '1');
+      // Pages without storage (an error page, a PDF viewer frame) are left alone.
+      try {
+        if (window !== window.top || sessionStorage.getItem('__e2e_store_filled')) return;
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        sessionStorage.setItem('__e2e_store_filled', '1');
+      } catch {
+        // nothing to fill
+      }
     }, options.store);
   }
   await page.goto(options.path ?? '/');

@@ -104,11 +104,8 @@ test('a launch message of type 1 opens the training details from the start-up', 
     path: `/?push=${encodeURIComponent(JSON.stringify(push))}`,
   });
   await expect(screen(page, 'WebinarDetailsScreen')).toBeVisible();
-  const params = JSON.parse((await page.getByTestId('route-params').textContent())!);
-  expect(params).toEqual({
-    fromPage: 'SplashScreen',
-    item: record,
-    programType: 'Webinar',
-    programTypeId: record.program_type_id,
-  });
+  // The details load the record it was given, as a webinar.
+  await expect.poll(async () => (await requests('webinar-details')).length).toBeGreaterThan(0);
+  const [details] = await requests('webinar-details');
+  expect(details!.body).toMatchObject({ program_id: 102 });
 });

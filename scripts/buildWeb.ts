@@ -161,7 +161,7 @@ export async function buildWeb(settings: WebSettings, options: BuildOptions = {}
 const KEPT_BUILDS = 6;
 const STALE_TMP_MS = 60 * 60 * 1000;
 
-/** Drops the least recently used builds beyond KEPT_BUILDS, and leftovers of builds that were killed. */
+/** Drops the least recently used builds beyond KEPT_BUILDS (unless used within the hour), and leftovers of killed builds. */
 async function pruneBuilds(keep: string): Promise<void> {
   const entries = await fs.readdir(CACHE_DIR, { withFileTypes: true });
   const builds: { dir: string; mtime: number }[] = [];
@@ -176,7 +176,9 @@ async function pruneBuilds(keep: string): Promise<void> {
     }
   }
   builds.sort((a, b) => b.mtime - a.mtime);
-  for (const { dir } of builds.slice(KEPT_BUILDS - 1)) await fs.rm(dir, { recursive: true, force: true });
+  // A build used within the hour may be serving a test run right now.
+  const old = builds.slice(KEPT_BUILDS - 1).filter((b) => Date.now() - b.mtime > STALE_TMP_MS);
+  for (const { dir } of old) await fs.rm(dir, { recursive: true, force: true });
 }
 
 function argValue(args: string[], name: string, fallback: number): number {
