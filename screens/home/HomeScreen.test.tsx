@@ -335,6 +335,18 @@ describe('the upcoming-training pop-up', () => {
     });
   });
 
+  it('closes on a row’s picture without storing the key, and opens the training’s programme', async () => {
+    serve();
+    await mountHub();
+    fireEvent.press(screen.getByLabelText('Open Cutting day'));
+    expect(popupShown()).toBe(false);
+    expect(openRoute).toHaveBeenCalledWith(
+      'WebinarDetailsScreen',
+      expect.objectContaining({ programType: 'Classroom Training', item: upcoming[0]!.program }),
+    );
+    expect(await AsyncStorage.getItem('closeUpcomingTraining')).toBeNull();
+  });
+
   it('is closed by the hardware back, which otherwise asks to leave the app', async () => {
     serve();
     await mountHub();
