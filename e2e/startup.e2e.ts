@@ -99,8 +99,14 @@ test('a launch message of type 1 opens the training details from the start-up', 
     notification: { title: 'Starting soon', body: 'Balayage Masterclass' },
     data: { redirect_type: '1', redirect_data: JSON.stringify(record), program_id: '102' },
   };
+  // The program types are in the store from an earlier visit of the hub: they tell a webinar apart.
+  const programType = JSON.stringify({
+    EPROGRAM: ['E-Learning'],
+    ONLINE: ['Webinar'],
+    OFFLINE: ['Classroom Training'],
+  });
   await launchApp(page, {
-    store: await sessionStore('HD40012', 'hd'),
+    store: await sessionStore('HD40012', 'hd', { programType }),
     path: `/?push=${encodeURIComponent(JSON.stringify(push))}`,
   });
   await expect(screen(page, 'WebinarDetailsScreen')).toBeVisible();

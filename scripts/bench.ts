@@ -1,6 +1,8 @@
 /**
- * `npm run bench`: the web build's JS size (raw and gzipped) and the median time from navigation to the
- * first screen over cold loads in Chromium.
+ * `npm run bench`: the web build's JS size (raw and gzipped), the median time from navigation to the
+ * first screen over cold loads in Chromium, and the time from a start with a stored session to the hub
+ * showing its data while every call takes a fixed delay, against the bound the calls that must run one
+ * after another set.
  */
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -94,10 +96,83 @@ async function main(): Promise<void> {
       await context.close();
     }
     console.log(`first screen (median of ${LOADS} cold loads): ${median(times).toFixed(0)} ms`);
+    await hubBench(browser);
   } finally {
     await browser.close();
     await web.close();
     await dev?.close();
+  }
+}
+
+/** Calls on the road from a stored session to the hub's data; the three session fetches run side by side. */
+const HUB_CALLS = [
+  'app-version',
+  'validate-token',
+  'update-app-version',
+  'get-all-program-types',
+  'get-home-divisions',
+  'TrainingService.svc/GetHDDivisionMap',
+  'home',
+];
+/** app-version, validate-token, update-app-version, the session fetches together, home. */
+const SERIAL_STEPS = 5;
+const DELAY_MS = 300;
+const HUB_API_PORT = 8712;
+const HUB_SOCKET_PORT = 8713;
+
+async function hubBench(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<void> {
+  const dir = await buildWeb(webSettings(HUB_API_PORT, HUB_SOCKET_PORT, HOST));
+  const dev = await startDevServer({
+    host: HOST,
+    apiPort: HUB_API_PORT,
+    socketPort: HUB_SOCKET_PORT,
+    control: true,
+  });
+  const web = await startStaticServer({ root: dir, host: HOST, port: 0 });
+  const control = (route: string, body: unknown) =>
+    fetch(`${dev.apiUrl}/__control/${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<Record<string, unknown>>);
+  try {
+    const times: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      await control('reset', {});
+      for (const op of HUB_CALLS) await control('override', { op, delayMs: DELAY_MS });
+      const { token } = await control('session', { code: 'HD40012' });
+      const store = {
+        tvn_qy_authToken: String(token),
+        tvn_qy_authData: JSON.stringify({ storedZuboCode: 'HD40012', storedLoginProfile: 'hd' }),
+        tnc: 'true',
+        // The hub's pop-up and tutorial would cover it; they are not what is measured.
+        closeUpcomingTraining: '1',
+        animation_tutorial: 'done',
+      };
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+      await context.addInitScript((entries: Record<string, string>) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, store);
+      const page = await context.newPage();
+      await page.goto(`${web.url}/`, { waitUntil: 'commit' });
+      // The notification count comes with the "home" reply, the last call of the road.
+      const handle = await page.waitForFunction(
+        () => (document.querySelector('[data-testid="notification-count"]') ? performance.now() : null),
+        undefined,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      times.push((await handle.jsonValue()) as number);
+      await context.close();
+    }
+    const took = median(times);
+    const bound = SERIAL_STEPS * DELAY_MS;
+    console.log(
+      `stored session to the hub's data, every call ${DELAY_MS} ms: median ${took.toFixed(0)} ms of ${LOADS}; ` +
+        `bound of the serial calls ${bound} ms; ratio ${(took / bound).toFixed(2)}`,
+    );
+  } finally {
+    await web.close();
+    await dev.close();
   }
 }
 
