@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
 import { registerChatRoutes } from './chat';
+import { registerContentTrackRoutes } from './contentTrack';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
+import { registerRecordingRoutes } from './recordings';
 import { registerRecoveryRoutes } from './recovery';
 import { registerRegistrationRoutes } from './registration';
 import { registerRegistryRoutes } from './registry';
@@ -24,4 +26,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAuthRoutes(app);
   registerRegistrationRoutes(app);
   registerRecoveryRoutes(app);
+  registerContentTrackRoutes(app);
+  registerRecordingRoutes(app);
 }

@@ -12,6 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, PUBLIC_BASE, refuse, registerMainOp, registerOp, type OpContext } from '../ops';
 import type { DevState, Member } from '../state';
 import { memberUpcomingTrainings } from './home';
+import { withContentTracking } from './contentTrack';
 import { sessionMember } from './session';
 
 type Json = Record<string, unknown>;
@@ -259,8 +260,8 @@ function certificateFile(extension: 'pdf' | 'jpg', body: Buffer, type: string) {
 }
 
 export function registerTrainingDetailsRoutes(app: FastifyInstance): void {
-  registerMainOp(app, 'webinar-details', webinarDetails, { prefix: 'profile' });
-  registerMainOp(app, 'education-details', educationDetails, { prefix: 'profile' });
+  registerMainOp(app, 'webinar-details', withContentTracking(webinarDetails), { prefix: 'profile' });
+  registerMainOp(app, 'education-details', withContentTracking(educationDetails), { prefix: 'profile' });
   registerMainOp(app, 'request-for-book-training', requestForBookTraining, { prefix: 'profile' });
   registerMainOp(app, 'check-closed-trainings', checkClosedTrainings, { prefix: 'profile' });
   registerMainOp(app, 'request-for-book-program', requestForBookProgram, { prefix: 'profile' });
