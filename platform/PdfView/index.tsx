@@ -1,9 +1,11 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type PdfComponent from 'react-native-pdf';
+import type { PdfRef } from 'react-native-pdf';
 
-import type { PdfViewProps } from './types';
+import type { PdfViewHandle, PdfViewProps } from './types';
 
-export type { PdfViewProps } from './types';
+export type { PdfViewHandle, PdfViewProps } from './types';
 
 const FIT_WHOLE_PAGE = 2;
 
@@ -16,24 +18,47 @@ function pdfComponent(): typeof PdfComponent {
 }
 
 /**
- * A PDF from page 1, each page fitted whole, pages following each other vertically. The library
- * trusts every certificate unless told not to.
+ * A PDF (react-native-pdf), from page 1 with each page fitted whole and pages following each other
+ * vertically unless asked otherwise. The library trusts every certificate unless told not to.
  */
-export function PdfView({ uri, onError, style, accessibilityLabel }: PdfViewProps) {
+export const PdfView = forwardRef<PdfViewHandle, PdfViewProps>(function PdfView(
+  {
+    uri,
+    page = 1,
+    horizontal = false,
+    enablePaging = false,
+    fitPolicy = FIT_WHOLE_PAGE,
+    trustAllCerts = false,
+    onLoadComplete,
+    onPageChanged,
+    onPressLink,
+    onError,
+    style,
+    accessibilityLabel,
+  },
+  ref,
+) {
   const Viewer = pdfComponent();
+  const viewer = useRef<PdfRef | null>(null);
+  useImperativeHandle(ref, () => ({ setPage: (n: number) => viewer.current?.setPage(n) }), []);
   return (
     <View style={[styles.fill, style]} accessibilityLabel={accessibilityLabel}>
       <Viewer
+        ref={viewer}
         source={{ uri }}
-        page={1}
-        fitPolicy={FIT_WHOLE_PAGE}
-        horizontal={false}
-        trustAllCerts={false}
+        page={page}
+        fitPolicy={fitPolicy}
+        horizontal={horizontal}
+        enablePaging={enablePaging}
+        trustAllCerts={trustAllCerts}
+        onLoadComplete={(pages) => onLoadComplete?.(pages)}
+        onPageChanged={(shown, pages) => onPageChanged?.(shown, pages)}
+        onPressLink={(url) => onPressLink?.(url)}
         onError={(err) => onError?.(err)}
         style={styles.fill}
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,126 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useVideoPlayer, VideoView as PlayerView, type VideoPlayer } from 'expo-video';
+
+import type { VideoViewHandle, VideoViewProps } from './types';
+
+/** Starts playback; the browser's own play request can be turned down and says so separately. */
+export type PlaybackStarter = (
+  player: VideoPlayer,
+  view: PlayerView | null,
+  onError: (error: unknown) => void,
+) => void;
+
+const PROGRESS_INTERVAL_SECONDS = 0.25;
+
+const FIT = { contain: 'contain', cover: 'cover', stretch: 'fill' } as const;
+
+/** One video over expo-video's player; `start` is the platform's way to begin playback. */
+export function createVideoView(start: PlaybackStarter) {
+  const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function VideoView(props, ref) {
+    const {
+      uri,
+      paused,
+      muted,
+      volume,
+      repeat = false,
+      resizeMode = 'contain',
+      nativeControls = false,
+      allowsPictureInPicture = false,
+      poster,
+      style,
+      accessibilityLabel,
+    } = props;
+    const latest = useRef(props);
+    latest.current = props;
+    const viewRef = useRef<PlayerView>(null);
+    const [framed, setFramed] = useState(false);
+
+    const player = useVideoPlayer(uri, (p) => {
+      p.timeUpdateEventInterval = PROGRESS_INTERVAL_SECONDS;
+      p.muted = muted;
+      p.volume = volume;
+      p.loop = repeat;
+    });
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        seek(seconds: number) {
+          player.currentTime = Math.max(0, seconds);
+        },
+      }),
+      [player],
+    );
+
+    useEffect(() => {
+      player.muted = muted;
+    }, [player, muted]);
+    useEffect(() => {
+      player.volume = volume;
+    }, [player, volume]);
+    useEffect(() => {
+      player.loop = repeat;
+    }, [player, repeat]);
+    useEffect(() => {
+      if (paused) player.pause();
+      else start(player, viewRef.current, (err) => latest.current.onError?.(err));
+    }, [player, paused]);
+
+    useEffect(() => {
+      let loaded = false;
+      const loadedNow = () => {
+        if (loaded) return;
+        loaded = true;
+        latest.current.onLoad?.({ duration: player.duration });
+      };
+      const subs = [
+        player.addListener('statusChange', ({ status, error }) => {
+          if (status === 'readyToPlay') {
+            latest.current.onBuffer?.(false);
+            loadedNow();
+          } else if (status === 'loading') {
+            latest.current.onBuffer?.(true);
+          } else if (status === 'error') {
+            latest.current.onError?.(error ?? new Error('the video cannot be played'));
+          }
+        }),
+        player.addListener('timeUpdate', ({ currentTime }) => {
+          if (loaded) latest.current.onProgress?.({ currentTime });
+        }),
+        player.addListener('playToEnd', () => latest.current.onEnd?.()),
+      ];
+      // It may have become ready before these listeners were in place.
+      if (player.status === 'readyToPlay') loadedNow();
+      return () => subs.forEach((s) => s.remove());
+    }, [player]);
+
+    return (
+      <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
+        <PlayerView
+          ref={viewRef}
+          player={player}
+          style={styles.fill}
+          contentFit={FIT[resizeMode]}
+          nativeControls={nativeControls}
+          allowsPictureInPicture={allowsPictureInPicture}
+          onFirstFrameRender={() => {
+            setFramed(true);
+            latest.current.onReadyForDisplay?.();
+          }}
+        />
+        {poster && !framed ? (
+          <View style={styles.fill} pointerEvents="none">
+            <Image source={{ uri: poster }} style={styles.fill} resizeMode="contain" />
+          </View>
+        ) : null}
+      </View>
+    );
+  });
+  return VideoView;
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});
