@@ -31,7 +31,8 @@ export function addOrientationListener(listener: (orientation: OrientationName) 
   const sub = ScreenOrientation.addOrientationChangeListener((event) =>
     listener(nameOf(event.orientationInfo.orientation)),
   );
-  return () => sub.remove();
+  // Without the native module (tests of the whole app) the subscription has nothing to remove.
+  return () => sub?.remove?.();
 }
 
 /**

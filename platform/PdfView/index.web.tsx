@@ -42,9 +42,9 @@ let pdfJs: Promise<PdfJsModule> | undefined;
  */
 function loadPdfJs(): Promise<PdfJsModule> {
   pdfJs ??= (async () => {
-    const worker: unknown = await import('pdfjs-dist/build/pdf.worker.min.mjs' as string);
+    const worker: unknown = await import('pdfjs-dist/build/pdf.worker.mjs' as string);
     (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
-    return (await import('pdfjs-dist/build/pdf.min.mjs' as string)) as PdfJsModule;
+    return (await import('pdfjs-dist/build/pdf.mjs' as string)) as PdfJsModule;
   })();
   pdfJs.catch(() => {
     pdfJs = undefined;

@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useVideoPlayer, VideoView as PlayerView, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer, VideoView as PlayerView } from 'expo-video';
 
 import type { VideoViewHandle, VideoViewProps } from './types';
 
@@ -12,6 +12,14 @@ export type PlaybackStarter = (
 ) => void;
 
 const PROGRESS_INTERVAL_SECONDS = 0.25;
+
+// Loaded when a video is first shown: the library reaches for its native module as soon as it is
+// imported, which would tie every importer (and its tests) to the native build.
+let library: typeof import('expo-video') | undefined;
+function expoVideo(): typeof import('expo-video') {
+  library ??= require('expo-video') as typeof import('expo-video');
+  return library;
+}
 
 const FIT = { contain: 'contain', cover: 'cover', stretch: 'fill' } as const;
 
@@ -35,6 +43,7 @@ export function createVideoView(start: PlaybackStarter) {
     latest.current = props;
     const viewRef = useRef<PlayerView>(null);
     const [framed, setFramed] = useState(false);
+    const { useVideoPlayer, VideoView: PlayerSurface } = expoVideo();
 
     const player = useVideoPlayer(uri, (p) => {
       p.timeUpdateEventInterval = PROGRESS_INTERVAL_SECONDS;
@@ -97,7 +106,7 @@ export function createVideoView(start: PlaybackStarter) {
 
     return (
       <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
-        <PlayerView
+        <PlayerSurface
           ref={viewRef}
           player={player}
           style={styles.fill}

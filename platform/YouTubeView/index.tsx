@@ -1,9 +1,17 @@
 import { View } from 'react-native';
-import YoutubePlayer from 'react-native-youtube-iframe';
+import type YoutubePlayerComponent from 'react-native-youtube-iframe';
 
 import type { YouTubeState, YouTubeViewProps } from './types';
 
 export type { YouTubeState, YouTubeViewProps } from './types';
+
+// Loaded when a video is first shown: the library's web view reaches for its native module as soon as
+// it is imported, which would tie every importer (and its tests) to the native build.
+let Player: typeof YoutubePlayerComponent | undefined;
+function youtubePlayer(): typeof YoutubePlayerComponent {
+  Player ??= (require('react-native-youtube-iframe') as { default: typeof YoutubePlayerComponent }).default;
+  return Player;
+}
 
 /** The YouTube player in a web view (react-native-youtube-iframe). */
 export function YouTubeView({
@@ -15,6 +23,7 @@ export function YouTubeView({
   style,
   accessibilityLabel,
 }: YouTubeViewProps) {
+  const YoutubePlayer = youtubePlayer();
   return (
     <View style={style} accessibilityLabel={accessibilityLabel}>
       <YoutubePlayer

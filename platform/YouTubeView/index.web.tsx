@@ -120,7 +120,6 @@ export function YouTubeView({
         src={embedUrl(videoId, play, window.location.origin)}
         title={accessibilityLabel ?? 'YouTube video'}
         allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-        allowFullScreen
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%' }}
       />
