@@ -109,4 +109,7 @@ export type RootStackParamList = {
     mobile: string;
     userData: import('../screens/auth/registrationRecovery').RegistrationMatch;
   };
+  WebinarVideoScreen: { item: import('../screens/home/trainingDetails/types').ContentItem };
+  RecordedSessionScreen: undefined;
+  RecordedSessionVideoScreen: { videoLink?: string | null };
 };

@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { AppContext, initialAppData } from '../../app/AppContext';
+import type { AppContextValue } from '../../types';
+import RecordedSessionScreen from './RecordedSessionScreen';
+import RecordedSessionVideoScreen from './RecordedSessionVideoScreen';
+
+type Props = Record<string, unknown>;
+
+const mockVideo = { props: {} as Props, seek: jest.fn() };
+jest.mock('../../platform/VideoView', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  return {
+    VideoView: forwardRef((props: Props, ref: unknown) => {
+      mockVideo.props = props;
+      useImperativeHandle(ref, () => ({ seek: mockVideo.seek }));
+      return <View testID="video" />;
+    }),
+  };
+});
+
+const mockOrientation = { removed: jest.fn(), lock: jest.fn(async (_t: string) => true) };
+jest.mock('../../platform/OrientationLock', () => ({
+  currentOrientation: async () => 'PORTRAIT',
+  addOrientationListener: () => mockOrientation.removed,
+  lockOrientation: (target: string) => mockOrientation.lock(target),
+}));
+
+const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
+jest.mock('../../platform/BackButton', () => ({
+  addBackListener: (handler: () => boolean) => {
+    mockBack.handlers.push(handler);
+    return mockBack.removed;
+  },
+}));
+
+jest.mock('../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
+const navigation = jest.requireMock('../../app/navigation') as Record<string, jest.Mock>;
+
+jest.mock('../../services/ResponseHelper', () => ({
+  error: jest.fn(),
+  success: jest.fn(),
+  showToast: jest.fn(),
+}));
+const toast = (jest.requireMock('../../services/ResponseHelper') as { error: jest.Mock }).error;
+
+const mockPost = jest.fn();
+jest.mock('../../services/ApiHelper', () => ({
+  ...jest.requireActual('../../services/ApiHelper'),
+  postApiWithAuth: (...args: unknown[]) => mockPost(...args),
+}));
+
+const reply = (body: unknown) => ({ status: 200, json: async () => body }) as unknown as Response;
+
+const context: AppContextValue = {
+  ...initialAppData(),
+  token: 'tok-1',
+  apiUrl: 'trainer/',
+  zuboCode: 'TR10007',
+  zuboProfile: 'trainer',
+  setData: jest.fn(),
+  logout: jest.fn(),
+};
+
+const recording = (n: number) => ({
+  video_path: `http://127.0.0.1:8710/tvn_new/public/contents/recording-${n}.mp4`,
+  topic_name: `Topic ${n}`,
+  schedule_date: '2030-05-28 18:30:00',
+  program_master: { program: `Programme ${n}`, image: `http://127.0.0.1:8710/p-${n}.jpg` },
+});
+const recordings = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => recording(from + i));
+
+/** The server holds `total` recordings and answers each page from them. */
+function serve(total: number) {
+  const all = recordings(1, total);
+  mockPost.mockImplementation(async (_path: string, _token: string, body: { take: number; skip: number }) =>
+    reply({ error: false, message: '', vs_data: all.slice(body.skip, body.skip + body.take) }),
+  );
+}
+
+const skips = () => mockPost.mock.calls.map(([, , body]) => (body as { skip: number }).skip);
+const shown = () => (screen.UNSAFE_getByType(FlatList).props.data as { topic_name: string }[]).length;
+const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+
+async function openList() {
+  render(
+    <AppContext.Provider value={context}>
+      <RecordedSessionScreen />
+    </AppContext.Provider>,
+  );
+  await waitFor(() => expect(screen.getByTestId('recorded-session-list')).toBeTruthy());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockBack.handlers.length = 0;
+});
+
+describe('the recorded-session list', () => {
+  it('loads 10 from 0 under "Please wait!" and shows each recording with its date and time', async () => {
+    let answer!: () => void;
+    const all = recordings(1, 10);
+    mockPost.mockImplementationOnce(
+      () =>
+        new Promise<Response>((resolve) => (answer = () => resolve(reply({ error: false, vs_data: all })))),
+    );
+    render(
+      <AppContext.Provider value={context}>
+        <RecordedSessionScreen />
+      </AppContext.Provider>,
+    );
+    await waitFor(() => expect(mockPost).toHaveBeenCalled());
+    expect(mockPost.mock.calls[0]).toEqual(['trainer/get-recorded-sessions', 'tok-1', { take: 10, skip: 0 }]);
+    expect(screen.getByLabelText('Please wait!')).toBeTruthy();
+    expect(screen.queryByTestId('recorded-session-list')).toBeNull();
+    await act(async () => answer());
+
+    expect(screen.getByText('Recorded Session')).toBeTruthy();
+    expect(screen.getByText('Topic 1')).toBeTruthy();
+    expect(screen.getByText('Programme 1')).toBeTruthy();
+    expect(screen.getAllByText('28 May 2030').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('06:30 PM').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Play Topic 1' }));
+    expect(navigation.openRoute).toHaveBeenCalledWith('RecordedSessionVideoScreen', {
+      videoLink: 'http://127.0.0.1:8710/tvn_new/public/contents/recording-1.mp4',
+    });
+  });
+
+  it('an empty first page shows "No Recorded Session Found!"', async () => {
+    serve(0);
+    await openList();
+    expect(screen.getByText('No Recorded Session Found!')).toBeTruthy();
+  });
+
+  it.each([
+    [9, 1, [0]],
+    [10, 1, [0, 10]],
+    [23, 3, [0, 10, 20, 23]],
+  ])(
+    'with %s on the server, reaching the end %s time(s) asks with skip %j',
+    async (total, ends, expected) => {
+      serve(total);
+      await openList();
+      for (let i = 0; i < ends; i++) {
+        await endReached();
+        await waitFor(() => expect(screen.getByTestId('recorded-session-list')).toBeTruthy());
+      }
+      expect(skips()).toEqual(expected);
+      // An empty page draws the list again with what it held.
+      expect(shown()).toBe(total);
+    },
+  );
+
+  it('later pages load under "Loading More Data..." with the list taken away meanwhile', async () => {
+    serve(12);
+    await openList();
+    let answer!: () => void;
+    mockPost.mockImplementationOnce(
+      () =>
+        new Promise<Response>(
+          (resolve) => (answer = () => resolve(reply({ error: false, vs_data: recordings(11, 2) }))),
+        ),
+    );
+    await endReached();
+    expect(screen.getByLabelText('Loading More Data...')).toBeTruthy();
+    expect(screen.queryByTestId('recorded-session-list')).toBeNull();
+    await act(async () => answer());
+    expect(shown()).toBe(12);
+  });
+
+  it.each([
+    [
+      'a refused page shows its message',
+      async () => reply({ error: true, message: 'No access.' }),
+      ['No access.'],
+    ],
+    [
+      'a failed page is only logged',
+      async () => {
+        throw new TypeError('Network request failed');
+      },
+      [],
+    ],
+    [
+      'a reply that is not JSON is only logged',
+      async () => ({ status: 502, json: async () => JSON.parse('<html>') }),
+      [],
+    ],
+  ])('%s; the list comes back with what it held and the end asks again', async (_name, failing, toasts) => {
+    serve(20);
+    await openList();
+    mockPost.mockImplementationOnce(failing as () => Promise<Response>);
+    await endReached();
+    await waitFor(() => expect(screen.getByTestId('recorded-session-list')).toBeTruthy());
+    expect(shown()).toBe(10);
+    expect(toast.mock.calls.map(([m]) => m)).toEqual(toasts);
+    await endReached();
+    await waitFor(() => expect(shown()).toBe(20));
+    expect(skips()).toEqual([0, 10, 10]);
+  });
+
+  it('back leaves and consumes the press; closing removes the handler', async () => {
+    serve(3);
+    await openList();
+    expect(mockBack.handlers.at(-1)!()).toBe(true);
+    expect(navigation.goBack).toHaveBeenCalled();
+    screen.unmount();
+    expect(mockBack.removed).toHaveBeenCalled();
+  });
+});
+
+describe('the recording player', () => {
+  const LINK = 'http://127.0.0.1:8710/tvn_new/public/contents/recording-1.mp4';
+  async function openPlayer(videoLink: string | null = LINK) {
+    render(<RecordedSessionVideoScreen route={{ params: { videoLink } }} />);
+    await act(async () => undefined);
+  }
+  const call = (name: string, ...args: unknown[]) =>
+    act(() => (mockVideo.props[name] as (...a: unknown[]) => void)(...args));
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  it('plays muted from 0 every time, shows its buttons only while the bar is hidden, and calls no server', async () => {
+    jest.useFakeTimers();
+    try {
+      await openPlayer();
+      expect(screen.getByText('Video Preview')).toBeTruthy();
+      expect(mockVideo.props).toMatchObject({ uri: LINK, paused: false, muted: true, volume: 1 });
+      expect(screen.queryByRole('button', { name: 'Full screen' })).toBeNull();
+      call('onLoad', { duration: 60 });
+      expect(mockVideo.seek).toHaveBeenLastCalledWith(0);
+      expect(button('Full screen')).toBeTruthy();
+      expect(button('Unmute')).toBeTruthy();
+
+      fireEvent.press(button('Video'));
+      expect(screen.getByTestId('control-bar')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Unmute' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Full screen' })).toBeNull();
+      call('onProgress', { currentTime: 30 });
+      expect(screen.getByLabelText('Position').props['aria-valuenow']).toBe(50);
+      fireEvent.press(button('Forward 15 seconds'));
+      expect(mockVideo.seek).toHaveBeenLastCalledWith(45);
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(screen.queryByTestId('control-bar')).toBeNull();
+
+      call('onEnd');
+      expect(mockVideo.seek).toHaveBeenLastCalledWith(0);
+      expect(mockVideo.props.paused).toBe(false);
+      expect(mockPost).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('back in full screen returns to portrait and stays; the next back leaves at once', async () => {
+    await openPlayer();
+    call('onLoad', { duration: 60 });
+    fireEvent.press(button('Full screen'));
+    expect(screen.queryByText('Video Preview')).toBeNull();
+    expect(mockOrientation.lock).toHaveBeenLastCalledWith('LANDSCAPE');
+    act(() => void mockBack.handlers.at(-1)!());
+    expect(screen.getByText('Video Preview')).toBeTruthy();
+    expect(mockOrientation.lock).toHaveBeenLastCalledWith('PORTRAIT');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    act(() => void mockBack.handlers.at(-1)!());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    expect(mockOrientation.removed).toHaveBeenCalled();
+    expect(mockBack.removed).toHaveBeenCalled();
+  });
+
+  it('a recording without an address shows "No Video Found."', async () => {
+    await openPlayer(null);
+    expect(screen.getByText('No Video Found.')).toBeTruthy();
+    expect(screen.queryByTestId('video')).toBeNull();
+  });
+});
