@@ -84,12 +84,15 @@ test('"Cancel" hides the pop-up and stores "closeUpcomingTraining", so the next 
   await expect(popup(page)).toHaveCount(0);
   await expect.poll(() => storedKey(page, 'closeUpcomingTraining')).toBe('1');
 
-  await page.reload();
-  await expect(screen(page, 'HomeScreen')).toBeVisible();
-  await expect(loader(page)).toHaveCount(0);
+  // The next start opens in a second tab: a reload would first hide this page, which counts as going to
+  // the background and removes the key on purpose.
+  const next = await page.context().newPage();
+  await next.goto('/');
+  await expect(screen(next, 'HomeScreen')).toBeVisible();
+  await expect(loader(next)).toHaveCount(0);
   await expect.poll(async () => (await requests('home')).length).toBe(2);
-  await page.waitForTimeout(300);
-  await expect(popup(page)).toHaveCount(0);
+  await next.waitForTimeout(300);
+  await expect(popup(next)).toHaveCount(0);
 });
 
 test('the tutorial walks its three steps a second after the first pop-up button, once', async ({ page }) => {

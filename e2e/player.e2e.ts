@@ -110,6 +110,9 @@ test('the video control bar: 15 s steps, pause and play, and full screen hides t
   await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   await button(page, 'Unmute').click();
   expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
+  // Paused again, so that the sample cannot play to its end (and report) while the bar's timer runs.
+  await button(page, 'Pause').click();
+  await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 
   // The bar hides 10 s after the tap; the page's clock runs on its own, so wait for it.
   await expect(player(page).getByTestId('control-bar')).toHaveCount(0, { timeout: 12_000 });
