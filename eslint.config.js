@@ -1,6 +1,8 @@
 // @ts-check
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 
 // Screens and shared components reach the world only through services/ and platform/.
 const LIBRARY_IMPORTS = [
@@ -14,6 +16,63 @@ const LIBRARY_IMPORTS = [
   'react-native-pdf',
   'react-native-webview',
   'react-native-confirmation-code-field',
+];
+
+const LIBRARIES = { group: LIBRARY_IMPORTS, message: 'Go through platform/ or services/.' };
+
+// Screens get results from services/api/, never raw responses.
+const CALL_HELPERS = [
+  'readJson',
+  'postApi',
+  'postApiWithAuth',
+  'postRnBlobApiWithAuth',
+  'requestTvnApi',
+  'customApiZubo',
+  'customApiSer1',
+  'customApiSer2',
+];
+
+const callHelpers = (regex) => ({
+  regex,
+  importNames: CALL_HELPERS,
+  message: 'Call the operation of services/api/<area>.ts.',
+});
+
+// The hardware back button belongs to the focused screen alone.
+const BACK_LISTENER = {
+  regex: '^(\\.\\./)+platform/BackButton(/index)?$',
+  importNames: ['addBackListener'],
+  message: 'Use useScreenBack (platform/BackButton/useScreenBack).',
+};
+
+// Files still to move onto services/api/ and useScreenBack; each leaves this list as it moves.
+const NOT_YET_ON_THE_CALL_LAYER = [
+  'components/AboutUsScreen.tsx',
+  'components/startup.ts',
+  'screens/auth/ForgotUserRegistration.tsx',
+  'screens/auth/HdSigninScreen.tsx',
+  'screens/auth/OtpScreen.tsx',
+  'screens/auth/RegisterDetailScreen.tsx',
+  'screens/auth/SigninScreen.tsx',
+  'screens/auth/UpdateRegisterDetailScreen.tsx',
+  'screens/auth/ZuboLoginScreen.tsx',
+  'screens/auth/ZuboRegisterScreen.tsx',
+  'screens/home/AskTheTrainerScreen.tsx',
+  'screens/home/CalenderScreen.tsx',
+  'screens/home/HomeScreen.tsx',
+  'screens/home/RecordedSessionScreen.tsx',
+  'screens/home/RecordedSessionVideoScreen.tsx',
+  'screens/home/UpcomingTrainingScreen.tsx',
+  'screens/home/WebinarVideoScreen.tsx',
+  'screens/home/recordedSessionLogic.ts',
+  'screens/home/trainingDetails/useTrainingDetails.ts',
+  'screens/home/useHomeData.ts',
+  'screens/home/webinarVideoLogic.ts',
+  'screens/profile/certificate.ts',
+  'services/trainingActions.ts',
+  'services/FunctionalHelper.ts',
+  // Re-exports the call helpers for the files above.
+  'services/index.ts',
 ];
 
 module.exports = tseslint.config(
@@ -30,14 +89,44 @@ module.exports = tseslint.config(
     },
   },
   {
+    // An import circle makes load order decide what a module sees; the arrows point inwards only.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: [LIBRARIES] }],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use services/api/.' }],
+    },
+  },
+  {
+    files: ['screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...NOT_YET_ON_THE_CALL_LAYER],
+    rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: LIBRARY_IMPORTS, message: 'Go through platform/ or services/.' }] },
+        { patterns: [LIBRARIES, callHelpers('^(\\.\\./)+services(/index|/ApiHelper)?$'), BACK_LISTENER] },
       ],
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use services/ApiHelper.' }],
+    },
+  },
+  {
+    files: ['services/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'services/api/**',
+      'services/ApiHelper.ts',
+      'services/ResponseHelper.ts',
+      ...NOT_YET_ON_THE_CALL_LAYER,
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [callHelpers('^\\./ApiHelper$'), BACK_LISTENER] }],
     },
   },
   {

@@ -12,7 +12,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{app,components,services,platform,screens,types}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,components,services,platform,screens,types,testing}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.http\\.test\\.ts$'],
     },
     {

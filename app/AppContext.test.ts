@@ -8,7 +8,7 @@ describe('AppContext state', () => {
     s = withKey(s, 'customKey', 42);
     expect(s.token).toBe('abc');
     expect(s.programAllTypes).toBe(types);
-    expect(s.customKey).toBe(42);
+    expect((s as unknown as Record<string, unknown>).customKey).toBe(42);
     expect(s.assignedDivision).toEqual([]);
   });
 

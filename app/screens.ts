@@ -22,7 +22,7 @@ import ProductSubCategoryListingScreen from '../screens/catalogue/ProductSubCate
 import AskTheTrainerScreen from '../screens/home/AskTheTrainerScreen';
 import CalenderScreen from '../screens/home/CalenderScreen';
 import HomeScreen from '../screens/home/HomeScreen';
-import NotificationScreen from '../screens/home/NotificationScreen';
+import NotificationScreen from '../screens/home/notifications/NotificationScreen';
 import RecordedSessionScreen from '../screens/home/RecordedSessionScreen';
 import RecordedSessionVideoScreen from '../screens/home/RecordedSessionVideoScreen';
 import UpcomingTrainingScreen from '../screens/home/UpcomingTrainingScreen';

@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goBack } from '../app/navigation';
-import { HeaderComponent } from './HeaderComponent';
+import { ScreenShell } from './ScreenShell';
+import { colors } from './theme';
 
 interface Props {
   route?: { name?: string; params?: unknown };
@@ -13,8 +12,7 @@ interface Props {
 export function createPlaceholderScreen(title: string, testID?: string): ComponentType<Props> {
   function Placeholder({ route }: Props) {
     return (
-      <SafeAreaView style={styles.screen} testID={testID ?? route?.name}>
-        <HeaderComponent headerTitle={title} handleBackButtonClick={goBack} />
+      <ScreenShell testID={testID ?? route?.name ?? title} headerTitle={title}>
         <View style={styles.body}>
           {route?.params !== undefined ? (
             <Text style={styles.params} testID="route-params" selectable>
@@ -22,7 +20,7 @@ export function createPlaceholderScreen(title: string, testID?: string): Compone
             </Text>
           ) : null}
         </View>
-      </SafeAreaView>
+      </ScreenShell>
     );
   }
   Placeholder.displayName = `Placeholder(${title})`;
@@ -30,7 +28,6 @@ export function createPlaceholderScreen(title: string, testID?: string): Compone
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1, padding: 16 },
-  params: { color: '#9e9e9e', fontSize: 11 },
+  params: { color: colors.textSubtle, fontSize: 11 },
 });

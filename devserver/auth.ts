@@ -1,6 +1,6 @@
 import { randomBytes } from 'crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { answer, refuse, type Envelope } from './ops';
+import { answer, refuse, type Envelope } from './envelope';
 import { findMemberByCode, findMemberById, type DevState, type Member } from './state';
 
 export const UNAUTHENTICATED = { error: true, message: 'Unauthenticated.' } as const;

@@ -24,6 +24,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { recordRequest, takeOverride } from './control';
 import type { DevSettings } from './context';
+import { wasAnswered } from './envelope';
 import type { DevState } from './state';
 
 export const MAIN_BASE = '/tvn_new/public/index.php/api/v7/';
@@ -50,27 +51,7 @@ export interface OpContext {
 
 export type OpHandler = (ctx: OpContext) => unknown;
 
-export interface Envelope {
-  error: boolean;
-  message: string;
-  [field: string]: unknown;
-}
-
-export function refuse(message: string, fields: Record<string, unknown> = {}): Envelope {
-  return { error: true, message, ...fields };
-}
-
-export function ok(message: string, fields: Record<string, unknown> = {}): Envelope {
-  return { error: false, message, ...fields };
-}
-
-const answered = new WeakSet<FastifyReply>();
-
-/** Send a reply from inside a handler and mark it answered (the handler then returns nothing or `ctx.reply`). */
-export function answer(reply: FastifyReply, status: number, body: unknown): FastifyReply {
-  answered.add(reply);
-  return reply.code(status).send(body);
-}
+export { answer, ok, refuse, type Envelope } from './envelope';
 
 export function opName(path: string): string {
   return path
@@ -135,7 +116,7 @@ export function registerOp(
           params: (req.params ?? {}) as Record<string, string>,
           profile: mount.profile,
         });
-        if (out === reply || (out === undefined && (answered.has(reply) || reply.sent))) return reply;
+        if (out === reply || (out === undefined && (wasAnswered(reply) || reply.sent))) return reply;
         if (out === undefined) throw new Error(`${op}: the handler gave no reply`);
         return reply.send(out);
       },

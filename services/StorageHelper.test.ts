@@ -8,11 +8,13 @@ import {
   getAuthToken,
   getKey,
   quizAnswerKey,
+  readKey,
   removeKey,
   setAuthData,
   setAuthToken,
   setKey,
   StorageKeys,
+  writeKey,
 } from './StorageHelper';
 
 jest.mock('expo-secure-store', () => require('../platform/SecureStore/testing').memorySecureStore());
@@ -115,5 +117,28 @@ describe('quizAnswerKey', () => {
     [null, 'HD40012_31_blended_quiz_data'],
   ])('mode %p gives %s', (mode, key) => {
     expect(quizAnswerKey('HD40012', 31, mode)).toBe(key);
+  });
+});
+
+describe('readKey and writeKey', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each([
+    ['a record key holding a list', 'programType', '[1]'],
+    ['a list key holding a record', 'assignedDivisions', '{"a":1}'],
+    ['broken JSON', 'tvn_qy_authData', '{"storedZuboCode":'],
+    ['JSON null', 'homeDivisions', 'null'],
+  ] as const)('rejects %s', async (_name, key, text) => {
+    await AsyncStorage.setItem(key, text);
+    await expect(readKey(key)).rejects.toThrow(key);
+  });
+
+  it('reads absent keys as null, texts as they are, and what writeKey stored as it was', async () => {
+    expect(await readKey('assignedDivisions')).toBeNull();
+    await writeKey('assignedDivisions', [{ DivisionCode: 'COL', DivisionName: 'Colour' }]);
+    await writeKey('tnc', 'true');
+    expect(await AsyncStorage.getItem('tnc')).toBe('true');
+    expect(await readKey('tnc')).toBe('true');
+    expect(await readKey('assignedDivisions')).toEqual([{ DivisionCode: 'COL', DivisionName: 'Colour' }]);
   });
 });

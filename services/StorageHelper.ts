@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/SecureStore';
-import type { AuthData, HdAuthData } from '../types';
+import type { AssignedDivision, AuthData, Division, HdAuthData, ProgramAllTypes } from '../types';
 
 export const StorageKeys = {
   authToken: 'tvn_qy_authToken',
@@ -23,6 +23,87 @@ export const StorageKeys = {
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/**
+ * What each key of the store holds once read: the one place a stored text is parsed and checked. Keys
+ * with a record or list are JSON text; the others are plain text.
+ */
+export interface StoredValues {
+  tvn_qy_authData: AuthData;
+  tvn_qy_hdAuthData: HdAuthData;
+  tnc: string;
+  assignedDivisions: AssignedDivision[];
+  programType: ProgramAllTypes;
+  homeDivisions: Division[];
+  deviceDetails: Record<string, unknown>;
+  closeUpcomingTraining: string;
+  animation_tutorial: string;
+  /** The accepted registration steps. */
+  registeringUserData: unknown[];
+}
+
+export type TypedKey = keyof StoredValues;
+
+const SHAPES: Record<TypedKey, 'record' | 'list' | 'text'> = {
+  tvn_qy_authData: 'record',
+  tvn_qy_hdAuthData: 'record',
+  tnc: 'text',
+  assignedDivisions: 'list',
+  programType: 'record',
+  homeDivisions: 'list',
+  deviceDetails: 'record',
+  closeUpcomingTraining: 'text',
+  animation_tutorial: 'text',
+  registeringUserData: 'list',
+};
+
+function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new TypeError(`${what} is not JSON`);
+  }
+}
+
+/** Parses JSON text that must be a record; throws naming `what` otherwise. */
+export function parseRecord(text: unknown, what: string): Record<string, unknown> {
+  if (typeof text !== 'string') throw new TypeError(`${what} is not stored as text`);
+  const value = parseJson(text, what);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`${what} is not a record`);
+  }
+  return value as Record<string, unknown>;
+}
+
+/** Parses JSON text that must be a list; throws naming `what` otherwise. */
+export function parseList(text: unknown, what: string): unknown[] {
+  if (typeof text !== 'string') throw new TypeError(`${what} is not stored as text`);
+  const value = parseJson(text, what);
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
+  return value;
+}
+
+/**
+ * The key's value, or null when it is absent or the store fails. Rejects when the stored text is not what
+ * the key holds (broken JSON, a list where a record belongs): callers decide whether that ends their work.
+ */
+export async function readKey<K extends TypedKey>(key: K): Promise<StoredValues[K] | null> {
+  const text = await getKey(key);
+  if (text === null) return null;
+  switch (SHAPES[key]) {
+    case 'record':
+      return parseRecord(text, key) as StoredValues[K];
+    case 'list':
+      return parseList(text, key) as StoredValues[K];
+    default:
+      return text as StoredValues[K];
+  }
+}
+
+/** Stores the value as the key holds it; rejects when the store fails. */
+export function writeKey<K extends TypedKey>(key: K, value: StoredValues[K]): Promise<void> {
+  return setKey(key, SHAPES[key] === 'text' ? (value as string) : JSON.stringify(value));
+}
 
 /** Rejects when the store fails. */
 export function setKey(key: string, value: string): Promise<void> {

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { AppContext, initialAppData } from '../app/AppContext';
 import { ROUTE_NAMES } from '../app/routes';
 import type { memorySecureStore } from '../platform/SecureStore/testing';
+import { blur, refocus } from '../testing/focus';
 import type { AppContextValue } from '../types';
 import { configureLogger } from './logger';
 import {
@@ -17,6 +18,7 @@ import {
   type SessionState,
 } from './sessionLoader';
 
+jest.mock('@react-navigation/native', () => require('../testing/focus').focusModule);
 jest.mock('expo-secure-store', () => require('../platform/SecureStore/testing').memorySecureStore());
 const secure = ExpoSecureStore as unknown as ReturnType<typeof memorySecureStore>;
 
@@ -297,5 +299,54 @@ describe('useSessionLoader', () => {
     expect(firstLoad).not.toHaveBeenCalled();
     // The step before the broken one still reached the screen.
     expect(result.current.session.authToken).toBe('tok-1');
+  });
+
+  it('reports the load while it runs, and a failed one', async () => {
+    await storeSession({ tvn_qy_authData: '{broken' });
+    const { result } = renderHook(() => useSessionLoader(SESSION_STEPS.QuizScreen), {
+      wrapper: wrapper(context()),
+    });
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    expect(result.current.loading).toBe(false);
+  });
+
+  describe('in its focus form', () => {
+    it('loads on every focus and goes back to its start on every blur', async () => {
+      await storeSession();
+      const firstLoad = jest.fn();
+      const onBlur = jest.fn();
+      const { result } = renderHook(
+        () => useSessionLoader(SESSION_STEPS.QuizScreen, firstLoad, { on: 'focus', onBlur }),
+        { wrapper: wrapper(context()) },
+      );
+      await waitFor(() => expect(firstLoad).toHaveBeenCalledTimes(1));
+      const getter = result.current.current;
+
+      act(() => blur());
+      expect(onBlur).toHaveBeenCalledTimes(1);
+      expect(result.current.session).toEqual(initialSession());
+      expect(getter()).toEqual(initialSession());
+
+      act(() => refocus());
+      await waitFor(() => expect(firstLoad).toHaveBeenCalledTimes(2));
+      expect(getter().authToken).toBe('tok-1');
+      // The getter keeps its identity across loads.
+      expect(result.current.current).toBe(getter);
+    });
+
+    it('drops a load that a blur overtakes: no first load, no session', async () => {
+      await storeSession();
+      const firstLoad = jest.fn();
+      const { result } = renderHook(
+        () => useSessionLoader(SESSION_STEPS.QuizScreen, firstLoad, { on: 'focus' }),
+        { wrapper: wrapper(context()) },
+      );
+      // The store answers asynchronously: blur before it does.
+      act(() => blur());
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(firstLoad).not.toHaveBeenCalled();
+      expect(result.current.session.authToken).toBe('');
+    });
   });
 });

@@ -3,10 +3,12 @@
  * far as the screen needs them, the profile, the assigned divisions and the program types. A screen takes
  * them from AppContext when it holds a token, otherwise from the store, which it then copies into the context.
  */
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppContext } from '../app/AppContext';
 import type {
+  AppContextData,
   AppContextValue,
   AssignedDivision,
   AuthData,
@@ -16,7 +18,7 @@ import type {
 } from '../types';
 import { profilePrefix } from './ApiHelper';
 import { logger } from './logger';
-import { getAuthData, getAuthToken, getHDAuthData, getKey, StorageKeys } from './StorageHelper';
+import { getAuthToken, parseRecord, readKey } from './StorageHelper';
 
 export type SessionStep = 'token' | 'authData' | 'hdAuthData' | 'assignedDivisions' | 'programType';
 
@@ -120,27 +122,12 @@ export const SESSION_STEPS = {
 export type SessionScreen = keyof typeof SESSION_STEPS;
 
 type SetData = AppContextValue['setData'];
-type ContextWrite = [key: string, value: unknown];
+type ContextWrite = { [K in keyof AppContextData]: [key: K, value: AppContextData[K]] }[keyof AppContextData];
 
 interface StepResult {
   patch: Partial<SessionState>;
   /** In the order the context receives them. */
   context: ContextWrite[];
-}
-
-function parseRecord(text: unknown, what: string): Record<string, unknown> {
-  if (typeof text !== 'string') throw new TypeError(`${what} is not stored as text`);
-  const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`${what} is not a record`);
-  }
-  return value as Record<string, unknown>;
-}
-
-function parseList(text: string, what: string): unknown[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
-  return value;
 }
 
 /** Each step reads one key; null when the key is absent. Throws on text that is not the expected JSON. */
@@ -151,9 +138,8 @@ const STEPS: Record<SessionStep, () => Promise<StepResult | null>> = {
     return { patch: { authToken: token }, context: [['token', token]] };
   },
   async authData() {
-    const text = await getAuthData();
-    if (text === null) return null;
-    const auth = parseRecord(text, 'AuthData') as Partial<AuthData>;
+    const auth: Partial<AuthData> | null = await readKey('tvn_qy_authData');
+    if (auth === null) return null;
     const zuboCode = auth.storedZuboCode ?? '';
     const loginProfile = auth.storedLoginProfile ?? '';
     const prefix = profilePrefix(loginProfile);
@@ -168,22 +154,19 @@ const STEPS: Record<SessionStep, () => Promise<StepResult | null>> = {
     };
   },
   async hdAuthData() {
-    const text = await getHDAuthData();
-    if (text === null) return null;
-    const record = parseRecord(text, 'HdAuthData') as Partial<HdAuthData>;
+    const record: Partial<HdAuthData> | null = await readKey('tvn_qy_hdAuthData');
+    if (record === null) return null;
     const profile = parseRecord(record.storeHdAuthData, 'The stored profile') as UserProfile;
     return { patch: { userProfile: profile }, context: [['hdAuthData', profile]] };
   },
   async assignedDivisions() {
-    const text = await getKey(StorageKeys.assignedDivisions);
-    if (text === null) return null;
-    const divisions = parseList(text, 'assignedDivisions') as AssignedDivision[];
+    const divisions = await readKey('assignedDivisions');
+    if (divisions === null) return null;
     return { patch: { divisionCodes: divisions }, context: [['assignedDivision', divisions]] };
   },
   async programType() {
-    const text = await getKey(StorageKeys.programType);
-    if (text === null) return null;
-    const types = parseRecord(text, 'programType') as ProgramAllTypes;
+    const types = await readKey('programType');
+    if (types === null) return null;
     return { patch: { programAllTypes: types }, context: [['programAllTypes', types]] };
   },
 };
@@ -211,7 +194,8 @@ export async function fetchStorages(
       if (!result) continue;
       state = { ...state, ...result.patch };
       options.onState?.(state);
-      for (const [key, value] of result.context) setData(key, value);
+      // Each pair was checked against its key where the step made it.
+      for (const [key, value] of result.context) (setData as (k: string, v: unknown) => void)(key, value);
     }
     return state;
   } catch (err) {
@@ -262,55 +246,93 @@ export async function loadSession(
 }
 
 export interface SessionHandle {
+  /** The session as the screen draws it. */
   session: SessionState;
-  /** Loads again by the mount rule, then runs the first load again (focus, pull-to-refresh). */
+  /** The newest session, also inside handlers made before it changed. */
+  current: () => SessionState;
+  /** Loads again by the mount rule, then runs the first load again (pull-to-refresh). */
   reload: () => Promise<SessionState | null>;
+  /** The store is being read. */
+  loading: boolean;
+  /** The last load could not read the store (it was logged; the first load did not run). */
+  failed: boolean;
+}
+
+export interface SessionLoaderOptions {
+  /**
+   * 'mount': once, when the screen opens (the default). 'focus': each time the screen gains focus, and on
+   * each loss of focus the session goes back to its start and `onBlur` resets the screen's own state.
+   * Fixed for the screen's life.
+   */
+  on?: 'mount' | 'focus';
+  onBlur?: () => void;
+}
+
+function useMountEffect(effect: () => () => void): void {
+  useEffect(effect, [effect]);
 }
 
 /**
- * Loads the session when the screen mounts and then calls `firstLoad` with it; after a failed load,
- * `firstLoad` is not called. The latest `firstLoad` and context are used.
+ * Loads the session when the screen mounts (or gains focus) and then calls `firstLoad` with it; after a
+ * failed load, `firstLoad` is not called. The latest `firstLoad` and context are used. A load that a blur or
+ * the screen's close overtakes changes nothing and runs no first load.
  */
 export function useSessionLoader(
   plan: SessionPlan | readonly SessionStep[],
   firstLoad?: (session: SessionState) => unknown,
+  options: SessionLoaderOptions = {},
 ): SessionHandle {
   const context = useAppContext();
   const [session, setSessionState] = useState(initialSession);
+  const [status, setStatus] = useState({ loading: false, failed: false });
   // A reload starts from what the screen holds: keys absent from the store leave it in place.
-  const current = useRef(session);
+  const held = useRef(session);
   const setSession = useCallback((s: SessionState) => {
-    current.current = s;
+    held.current = s;
     setSessionState(s);
   }, []);
-  const latest = useRef({ context, plan, firstLoad });
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    latest.current = { context, plan, firstLoad };
-  });
+  const latest = useRef({ context, plan, firstLoad, onBlur: options.onBlur });
+  latest.current = { context, plan, firstLoad, onBlur: options.onBlur };
+  // Each load, blur and close starts a new generation; only the current one may write.
+  const generation = useRef(0);
 
   const reload = useCallback(async () => {
+    const mine = ++generation.current;
+    const live = () => generation.current === mine;
     const { context: ctx, plan: p } = latest.current;
+    setStatus({ loading: true, failed: false });
     const loaded = await loadSession(ctx, p, {
-      initial: current.current,
+      initial: held.current,
       onState: (s) => {
-        if (mounted.current) setSession(s);
+        if (live()) setSession(s);
       },
     });
-    if (!loaded || !mounted.current) return loaded;
+    if (!live()) return loaded;
+    setStatus({ loading: false, failed: loaded === null });
+    if (!loaded) return loaded;
     setSession(loaded);
     await latest.current.firstLoad?.(loaded);
     return loaded;
   }, [setSession]);
 
-  useEffect(() => {
-    mounted.current = true;
+  const onFocus = useCallback(() => {
     reload().catch((err: unknown) => logger.log('first load error', err));
     return () => {
-      mounted.current = false;
+      generation.current++;
+      if (options.on !== 'focus') return;
+      setSession(initialSession());
+      setStatus({ loading: false, failed: false });
+      latest.current.onBlur?.();
     };
-  }, [reload]);
+    // The trigger is fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reload, setSession]);
 
-  return { session, reload };
+  // Which effect drives the load is fixed per screen, so the hook order never changes.
+  const useTrigger = options.on === 'focus' ? useFocusEffect : useMountEffect;
+  useTrigger(onFocus);
+
+  const current = useCallback(() => held.current, []);
+
+  return { session, current, reload, loading: status.loading, failed: status.failed };
 }

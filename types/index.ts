@@ -110,10 +110,13 @@ export interface AppContextData {
   assignedDivision: AssignedDivision[];
   isLoggedIn: boolean;
   showAlert: boolean;
-  [key: string]: unknown;
 }
 
+export type SetAppData = <K extends keyof AppContextData>(key: K, value: AppContextData[K]) => void;
+
 export interface AppContextValue extends AppContextData {
-  setData: (key: string, value: unknown) => void;
+  setData: SetAppData;
   logout: () => void;
 }
+
+export type * from './notifications';

@@ -6,9 +6,9 @@ import { addBackListener } from '../../platform/BackButton';
 import { showToast } from '../../platform/Toast';
 import HdSigninScreen from './HdSigninScreen';
 import { press, termsBox, tickTerms } from './secondStepTestkit';
-import { FAILURES, fakeServer, type FakeReply, type FakeServer } from './testkit';
+import { FAILURES, fakeServer, type FakeReply, type FakeServer } from '../../testing';
 
-jest.mock('react-native-pdf', () => require('./pdfMock').pdfModule);
+jest.mock('react-native-pdf', () => require('../../testing/pdfMock').pdfModule);
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));

@@ -9,7 +9,7 @@ import type { memorySecureStore } from '../../platform/SecureStore/testing';
 import { showToast } from '../../platform/Toast';
 import { configureLogger } from '../../services/logger';
 import OtpScreen from './OtpScreen';
-import { FAILURES, fakeServer, type FakeReply, type FakeServer } from './testkit';
+import { FAILURES, fakeServer, type FakeReply, type FakeServer } from '../../testing';
 
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));

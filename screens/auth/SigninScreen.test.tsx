@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { openRoute } from '../../app/navigation';
 import { addBackListener, exitApp } from '../../platform/BackButton';
 import { showToast } from '../../platform/Toast';
-import { refocus } from './focusTestkit';
+import { refocus } from '../../testing/focus';
 import SigninScreen from './SigninScreen';
-import { FAILURES, fakeServer, type FakeReply, type FakeServer } from './testkit';
+import { FAILURES, fakeServer, type FakeReply, type FakeServer } from '../../testing';
 
-jest.mock('@react-navigation/native', () => require('./focusTestkit').focusModule);
+jest.mock('@react-navigation/native', () => require('../../testing/focus').focusModule);
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/BackButton', () => ({

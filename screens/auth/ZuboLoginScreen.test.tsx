@@ -7,10 +7,10 @@ import { addBackListener } from '../../platform/BackButton';
 import type { memorySecureStore } from '../../platform/SecureStore/testing';
 import { showToast } from '../../platform/Toast';
 import { press, termsBox, tickTerms } from './secondStepTestkit';
-import { FAILURES, fakeServer, type FakeServer } from './testkit';
+import { FAILURES, fakeServer, type FakeServer } from '../../testing';
 import ZuboLoginScreen from './ZuboLoginScreen';
 
-jest.mock('react-native-pdf', () => require('./pdfMock').pdfModule);
+jest.mock('react-native-pdf', () => require('../../testing/pdfMock').pdfModule);
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));

@@ -5,14 +5,14 @@ import { openRoute } from '../../app/navigation';
 import { addBackListener } from '../../platform/BackButton';
 import { measureFieldsForTests } from '../../platform/ChoiceDropdown/testing';
 import { showToast } from '../../platform/Toast';
-import { fakeServer, type FakeReply, type FakeServer } from './testkit';
+import { fakeServer, type FakeReply, type FakeServer } from '../../testing/fakeServer';
 import ZuboRegisterScreen from './ZuboRegisterScreen';
 
-jest.mock('@react-navigation/native', () => require('./focusTestkit').focusModule);
+jest.mock('@react-navigation/native', () => require('../../testing/focus').focusModule);
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn() }));
 jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/BackButton', () => ({ addBackListener: jest.fn() }));
-jest.mock('react-native-pdf', () => require('./pdfMock').pdfModule);
+jest.mock('react-native-pdf', () => require('../../testing/pdfMock').pdfModule);
 // The camera is the platform's; here the pane only needs to open.
 jest.mock('../../platform/QrCodeScanner', () => ({ QrCodeScanner: () => null, readQrFromImage: jest.fn() }));
 

@@ -5,11 +5,11 @@ import { goBack, openRoute, resetStack } from '../../app/navigation';
 import { showAlert } from '../../platform/AlertDialog';
 import { addBackListener } from '../../platform/BackButton';
 import { showToast } from '../../platform/Toast';
-import { refocus } from '../auth/focusTestkit';
-import { fakeServer, type FakeServer } from '../auth/testkit';
+import { refocus } from '../../testing/focus';
+import { fakeServer, type FakeServer } from '../../testing/fakeServer';
 import WebinarDetailsScreen from './WebinarDetailsScreen';
 
-jest.mock('@react-navigation/native', () => require('../auth/focusTestkit').focusModule);
+jest.mock('@react-navigation/native', () => require('../../testing/focus').focusModule);
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), resetStack: jest.fn() }));
 jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/AlertDialog', () => ({ showAlert: jest.fn() }));

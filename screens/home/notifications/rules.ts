@@ -1,23 +1,12 @@
 /** What a notification row shows and where a tap on it leads. */
-import type { RouteName } from '../../app/routes';
-import { numberSuffix } from '../../services';
-import type { AssignedDivision, NotificationRedirectData } from '../../types';
+import type { RouteName } from '../../../app/routes';
+import { numberSuffix } from '../../../services/FunctionalHelper';
+import type { Notification, NotificationRedirectData } from '../../../types';
 
-export const NOTIFICATION_PAGE_SIZE = 20;
+export type { Notification };
+
 /** The next page is asked only while this many are held. */
 export const NOTIFICATION_MIN_HELD = 19;
-
-export interface Notification {
-  id?: number | string;
-  message?: string;
-  created_at?: string;
-  page?: string;
-  post_id?: number | string | null;
-  post_data?: { is_image_video?: number | string; feature_image?: string | null } | null;
-  picture?: string | null;
-  redirect?: { redirect_type?: number | string; redirect_data?: string } | [] | null;
-  [key: string]: unknown;
-}
 
 export type NotificationTarget =
   | { kind: 'route'; name: RouteName; params: Record<string, unknown> }
@@ -72,19 +61,6 @@ export function notificationTarget(n: Notification): NotificationTarget {
     return { kind: 'post', postId: n.post_id, rejected: n.page === 'rejected' };
   }
   return null;
-}
-
-export function listBody(zuboCode: string, skip: number, divisions: AssignedDivision[]) {
-  return {
-    take: NOTIFICATION_PAGE_SIZE,
-    zuboCode,
-    skip,
-    division_code: divisions.map((d) => d.DivisionCode),
-  };
-}
-
-export function postBody(postId: number | string, zuboCode: string, divisions: AssignedDivision[]) {
-  return { post_id: postId, zubocode: zuboCode, division_code: divisions.map((d) => d.DivisionCode) };
 }
 
 /** Only a post's notification has a picture; a picture post without a `picture` shows the list's own. */

@@ -1,12 +1,10 @@
 import {
   badgeGlyph,
   formatNotificationDate,
-  listBody,
   notificationTarget,
-  postBody,
   rowPicture,
   type Notification,
-} from './notificationLogic';
+} from './rules';
 
 const data = {
   program_id: 102,
@@ -75,24 +73,6 @@ describe('where a tap leads', () => {
     expect(() => notificationTarget(redirect(2, '{training_code: TRN501'))).toThrow();
     expect(() => notificationTarget(redirect(1, 'null'))).toThrow();
   });
-});
-
-it('builds the list and post bodies in order, the list with the camel-case member key', () => {
-  const divisions = [
-    { DivisionCode: 'PRO', DivisionName: 'Dunmere Professional' },
-    { DivisionCode: 'COL', DivisionName: 'Dunmere Colour Lab' },
-  ];
-  expect(Object.entries(listBody('HD40012', 20, divisions))).toEqual([
-    ['take', 20],
-    ['zuboCode', 'HD40012'],
-    ['skip', 20],
-    ['division_code', ['PRO', 'COL']],
-  ]);
-  expect(Object.entries(postBody(501, 'HD40012', divisions))).toEqual([
-    ['post_id', 501],
-    ['zubocode', 'HD40012'],
-    ['division_code', ['PRO', 'COL']],
-  ]);
 });
 
 describe('the row', () => {

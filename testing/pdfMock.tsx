@@ -1,7 +1,7 @@
 /**
  * For tests of screens that show the terms: react-native-pdf reaches for native modules, so a plain
  * view stands in, keeping the props it was given.
- *   jest.mock('react-native-pdf', () => require('<path>/screens/auth/pdfMock').pdfModule);
+ *   jest.mock('react-native-pdf', () => require('<path>/testing/pdfMock').pdfModule);
  */
 import { View } from 'react-native';
 

@@ -1,6 +1,6 @@
 /**
- * For the sign-in screens' tests: a fake of the servers behind `fetch`, answering by the end of the
- * address, and recording what was sent.
+ * For screen tests: a fake of the servers behind `fetch`, answering by the end of the address, and
+ * recording what was sent. An address nothing answers gets a 404.
  */
 export type FakeReply =
   { status?: number; body: unknown } | { status?: number; raw: string } | { drop: true };
@@ -46,11 +46,3 @@ export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer 
     reply: (suffix, answer) => table.set(suffix, answer),
   };
 }
-
-/** The four ways a call goes wrong that every sign-in screen must survive. */
-export const FAILURES: [name: string, reply: FakeReply][] = [
-  ['a refusal', { body: { error: true, message: 'Refused by the server.' } }],
-  ['an HTTP error', { status: 500, body: { error: true, message: 'Server trouble.' } }],
-  ['a dropped connection', { drop: true }],
-  ['a reply that is not JSON', { raw: '<html>Bad gateway</html>' }],
-];

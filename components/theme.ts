@@ -1,0 +1,36 @@
+/**
+ * Colours by what they are for, and the app's font faces. Screens name a role, not a value, so one change
+ * here reaches every screen. Colours a screen must show exactly as given (a badge's named colour) stay in
+ * that screen.
+ */
+export const colors = {
+  /** Screen and card backgrounds. */
+  background: '#fff',
+  /** Titles and body text. */
+  text: '#212121',
+  /** Secondary text, icons. */
+  textMuted: '#424242',
+  /** Small print that still meets the contrast ratio on white (dates, captions, subtitles). */
+  textSubtle: '#616161',
+  /** Text on dark fills. */
+  textOnDark: '#fff',
+  /** Dark fills: primary buttons, bars. */
+  primary: '#000',
+  /** Quiet fills: chips, placeholders, panels. */
+  surface: '#eeeeee',
+  surfaceAlt: '#f5f5f5',
+  /** Lines between rows and around inputs. */
+  border: '#e0e0e0',
+  /** Error labels and destructive actions. */
+  danger: '#d32f2f',
+  /** The dim layer behind sheets and pop-ups. */
+  scrim: 'rgba(0,0,0,0.25)',
+} as const;
+
+/** The four Montserrat faces loaded before the first screen. */
+export const fonts = {
+  regular: 'Montserrat-Regular',
+  medium: 'Montserrat-Medium',
+  semiBold: 'Montserrat-SemiBold',
+  bold: 'Montserrat-Bold',
+} as const;

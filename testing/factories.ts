@@ -1,0 +1,138 @@
+/**
+ * Records for tests, each a small valid default that a test overrides where its case differs, so a test
+ * shows only what it is about. Names and codes match the stand-ins' demo data where both meet.
+ */
+import type {
+  AssignedDivision,
+  AuthData,
+  Division,
+  HdAuthData,
+  ProgramAllTypes,
+  ProgramItem,
+  UserProfile,
+} from '../types';
+
+type Over<T> = Partial<T> & Record<string, unknown>;
+
+export function programTypes(over: Partial<ProgramAllTypes> = {}): ProgramAllTypes {
+  return {
+    EPROGRAM: ['ELEARNING', 'Blended Learning'],
+    ONLINE: ['Webinar'],
+    OFFLINE: ['Classroom Training'],
+    ...over,
+  } as ProgramAllTypes;
+}
+
+export function assignedDivision(over: Partial<AssignedDivision> = {}): AssignedDivision {
+  return { DivisionCode: 'COL', DivisionName: 'Dunmere Colour Lab', ...over };
+}
+
+export function division(over: Over<Division> = {}): Division {
+  return {
+    division_id: 1,
+    division_code: 'PRO',
+    division_name: 'Dunmere Professional',
+    division_image: '',
+    ...over,
+  };
+}
+
+export function userProfile(over: Over<UserProfile> = {}): UserProfile {
+  return {
+    hd_name: 'Asha',
+    first_name: 'Asha',
+    last_name: 'Rao',
+    professional_type: 'hair stylist',
+    is_register: 1,
+    login_code: 'HD40012',
+    picture: '',
+    ...over,
+  };
+}
+
+/** A programme as lists hand it on: a webinar unless overridden. */
+export function programItem(over: Over<ProgramItem> = {}): ProgramItem {
+  return {
+    program_id: 102,
+    program: 'Balayage Masterclass',
+    program_type: 'Webinar',
+    program_type_id: { id: 3, name: 'Webinar' },
+    division_code: 'COL',
+    image: null,
+    program_description: '',
+    ...over,
+  };
+}
+
+export function courseItem(over: Over<ProgramItem> = {}): ProgramItem {
+  return programItem({
+    program_id: 101,
+    program: 'Colour Foundations',
+    program_type: 'ELEARNING',
+    program_type_id: { id: 1, name: 'ELEARNING' },
+    course: { id: 11, program_id: 101 },
+    ...over,
+  });
+}
+
+export function blendedItem(over: Over<ProgramItem> = {}): ProgramItem {
+  return programItem({
+    program_id: 201,
+    program: 'Colour Career Path',
+    program_type: 'Blended Learning',
+    program_type_id: { id: 2, name: 'Blended Learning' },
+    blended_program_id: 7,
+    ...over,
+  });
+}
+
+/** One upcoming training or invitation, unanswered unless overridden. */
+export function upcomingTraining(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    program_id: 103,
+    training_code: 'TRN502',
+    type: 'Classroom Training',
+    name: 'Cutting day',
+    start_date: '2026-12-30 10:00:00',
+    end_date: '2026-12-30 17:00:00',
+    program: { program_type: 'Classroom Training', program: 'Precision Cutting' },
+    ...over,
+  };
+}
+
+export interface StoredSessionOptions {
+  token?: string;
+  zuboCode?: string;
+  profile?: 'hd' | 'trainer';
+  userProfile?: UserProfile | null;
+  divisions?: AssignedDivision[] | null;
+  types?: ProgramAllTypes | null;
+  /** Left out when false: a sign-in that has not finished. */
+  tnc?: boolean;
+}
+
+/** The key-value store of a signed-in member, as sign-in leaves it, for `AsyncStorage.multiSet`. */
+export function storedSession(options: StoredSessionOptions = {}): [string, string][] {
+  const {
+    token = 'tok-1',
+    zuboCode = 'HD40012',
+    profile = 'hd',
+    userProfile: profileRecord = userProfile({ login_code: zuboCode }),
+    divisions = [assignedDivision()],
+    types = programTypes(),
+    tnc = true,
+  } = options;
+  const auth: AuthData = { storedZuboCode: zuboCode, storedLoginProfile: profile, storedVerifyData: '{}' };
+  const entries: [string, string][] = [
+    ['tvn_qy_authToken', token],
+    ['tvn_qy_authData', JSON.stringify(auth)],
+  ];
+  if (profileRecord) {
+    const hd: HdAuthData = { storeHdAuthData: JSON.stringify(profileRecord), loginStatus: 1 };
+    entries.push(['tvn_qy_hdAuthData', JSON.stringify(hd)]);
+  }
+  if (divisions) entries.push(['assignedDivisions', JSON.stringify(divisions)]);
+  if (types) entries.push(['programType', JSON.stringify(types)]);
+  if (tnc) entries.push(['tnc', 'true']);
+  return entries;
+}
