@@ -69,7 +69,6 @@ const NOT_YET_ON_THE_CALL_LAYER = [
   'screens/home/useHomeData.ts',
   'screens/home/webinarVideoLogic.ts',
   'screens/profile/certificate.ts',
-  'services/trainingActions.ts',
   'services/FunctionalHelper.ts',
   // Re-exports the call helpers for the files above.
   'services/index.ts',

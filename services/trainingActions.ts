@@ -5,8 +5,9 @@
  */
 import { deviceCalendar, type CalendarEntry } from '../platform/DeviceCalendar';
 import { openUrl } from '../platform/ExternalLinks';
-import type { ApiEnvelope, ProgramAllTypes, ProgramItem, ProgramTypeRef } from '../types';
-import { postApiWithAuth, readJson } from './ApiHelper';
+import type { ProgramAllTypes, ProgramItem, ProgramTypeRef } from '../types';
+import { answerInvitationCall, liveVideoView, type TrainingMember } from './api/trainings';
+import type { CallResult } from './api/call';
 import { calendarEntry, isSameEntry } from './calendarEntry';
 import { logger } from './logger';
 import { programRedirectTarget, type RedirectTarget } from './programRouting';
@@ -40,11 +41,7 @@ export interface UpcomingTraining {
 }
 
 /** What a call needs of the screen's session. */
-export interface TrainingSession {
-  API_URL: string;
-  authToken: string;
-  zuboCode: string;
-}
+export type TrainingSession = TrainingMember;
 
 export type TrackingStatus = 2 | 5;
 export const ACCEPT: TrackingStatus = 2;
@@ -118,24 +115,10 @@ export function applyAnswer(
 
 export type CallOutcome = 'done' | 'refused' | 'failed';
 
-async function post(
-  session: TrainingSession,
-  path: string,
-  body: Record<string, unknown>,
-): Promise<CallOutcome> {
-  try {
-    const response = await postApiWithAuth(session.API_URL + path, session.authToken, body);
-    const reply = await readJson<ApiEnvelope>(response);
-    logger.response(path, reply);
-    if (reply?.error === true) {
-      toast(String(reply.message ?? ''));
-      return 'refused';
-    }
-    return 'done';
-  } catch (err) {
-    logger.error(path, err);
-    return 'failed';
-  }
+/** A refusal shows its message; a failure was logged by the call. */
+function outcomeOf(result: CallResult<unknown>): CallOutcome {
+  if (result.kind === 'refused') toast(result.message);
+  return result.kind === 'ok' ? 'done' : result.kind;
 }
 
 /** Posts an invitation answer on the given path, for callers that build the request themselves. */
@@ -147,7 +130,7 @@ export async function answerInvitation(
 ): Promise<CallOutcome> {
   busy(true);
   try {
-    return await post(session, path, body);
+    return outcomeOf(await answerInvitationCall(session, path, body));
   } finally {
     busy(false);
   }
@@ -176,11 +159,7 @@ export async function joinWebinar(
   busy(true);
   let outcome: CallOutcome;
   try {
-    outcome = await post(session, 'live-video-view', {
-      active: 1,
-      zubocode: session.zuboCode,
-      video_streaming_id: videoStreamingId,
-    });
+    outcome = outcomeOf(await liveVideoView(session, videoStreamingId));
   } finally {
     busy(false);
   }
