@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ProgramItem, ProgramTypeRef } from '../types';
+import type { ElearningContentItem, ProgramItem, ProgramTypeRef } from '../types';
 
 /** Stack routes in registration order; the first one is the initial route. */
 export const ROUTE_NAMES = [
@@ -82,6 +82,20 @@ export interface ChatRouteParams {
   fromPage?: string;
 }
 
+/**
+ * A content item opened in a chosen language. The course details send all seven; the training details open a
+ * SCORM item of their own kind with the course values null.
+ */
+export interface ContentRouteParams {
+  item: ElearningContentItem | { [key: string]: unknown };
+  languageId: number | string | null;
+  programType?: string;
+  programTypeId?: ProgramTypeRef | null;
+  courseId: number | string | null;
+  eLearningVideoId: number | string | null;
+  eLearningMasterId: number | string | null;
+}
+
 export type DrawerParamList = { Home: undefined };
 
 type Loose = Record<string, unknown> | undefined;
@@ -99,6 +113,8 @@ export type RootStackParamList = {
   CalenderScreen: undefined;
   WebinarDetailsScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
+  CourseVideoScreen: ContentRouteParams;
+  ScormContentScreen: ContentRouteParams;
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
   OtpScreen: { mobile_no: string; user_data?: unknown };
