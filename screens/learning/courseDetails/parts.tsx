@@ -164,7 +164,7 @@ export function CouponSheet({ details }: Props) {
   return (
     <Modal transparent visible={couponVisible} animationType="slide" onRequestClose={hide}>
       <View style={styles.veil}>
-        <View style={styles.sheet} role="dialog" aria-label="Coupon Code">
+        <View style={styles.sheet} role="dialog" aria-label="Coupon">
           <Text style={styles.sheetTitle}>Please Enter Your Coupon code Here !</Text>
           <Text style={styles.label}>Coupon Code</Text>
           <TextInput
