@@ -1,4 +1,4 @@
-import { assignedDivision, userProfile } from '../../../testing';
+import { assignedDivision, courseDetails, elearningItem, userProfile } from '../../../testing';
 import type { CourseDetails, ElearningContentItem } from '../../../types';
 import {
   contentKindLabel,
@@ -19,19 +19,8 @@ const done = (complete: number): Partial<ElearningContentItem> => ({
 
 /** A course open for direct enrolment, with one completed item and a quiz, the member not enrolled. */
 function course(over: Partial<CourseDetails> = {}, master: Record<string, unknown> = {}): CourseDetails {
-  return {
-    id: 11,
-    total_views: 40,
-    quiz_pass: 0,
-    has_quiz: true,
-    quiz_submit: 0,
-    feedback_done: 0,
-    program_tracking_count: 0,
-    program_tracking: [],
-    program_master: { has_coupon: 0, has_certificate: 1, is_exclusive: false, ...master },
-    elearning_master_v2: { elearning_videos: [{ id: 1, file_type: 1, ...done(1) }] },
-    ...over,
-  };
+  const base = courseDetails({}, [elearningItem({ id: 1, ...done(1) })]);
+  return { ...base, program_master: { ...base.program_master, ...master }, ...over };
 }
 
 const approved = userProfile({ is_register: 1 });
