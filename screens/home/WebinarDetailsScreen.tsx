@@ -18,6 +18,7 @@ import { SegmentComponent } from '../../components/SegmentComponent';
 import { GlyphIcon } from '../../platform/GlyphIcon';
 import { KitButton } from '../../platform/Kit';
 import { RippleTouchable } from '../../platform/RippleTouchable';
+import { estimateLine } from '../../services/estimate';
 import { capitalizeAllFirst } from '../../services/FunctionalHelper';
 import { CertificatePreview } from '../profile/CertificatePreview';
 import {
@@ -25,7 +26,6 @@ import {
   contentKindLabel,
   listOf,
   memberState,
-  num,
   rating,
   sessionTime,
   type BatchRow,
@@ -82,11 +82,7 @@ export default function WebinarDetailsScreen({ route: navRoute }: Props) {
               {capitalizeAllFirst(detail?.program ?? undefined) ?? ''}
             </Text>
             <Text style={styles.subtitle}>{detail?.program_type ?? ''}</Text>
-            {detail ? (
-              <Text style={styles.estimate}>
-                {`Est. : ${num(detail.days)} Day  ${num(detail.hours)} Hour  ${num(detail.minutes)} Minute`}
-              </Text>
-            ) : null}
+            {detail ? <Text style={styles.estimate}>{estimateLine(detail)}</Text> : null}
           </View>
           {member.chatIcon ? (
             <Pressable
