@@ -96,6 +96,12 @@ export interface ContentRouteParams {
   eLearningMasterId: number | string | null;
 }
 
+/** The quiz of a course ("ELEARNING") or of a live or classroom training ("ONLINE", "OFFLINE"). */
+export interface QuizRouteParams {
+  courseId: number | string;
+  programMode: 'ELEARNING' | 'ONLINE' | 'OFFLINE';
+}
+
 export type DrawerParamList = { Home: undefined };
 
 type Loose = Record<string, unknown> | undefined;
@@ -115,6 +121,7 @@ export type RootStackParamList = {
   CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   CourseVideoScreen: ContentRouteParams;
   ScormContentScreen: ContentRouteParams;
+  QuizScreen: QuizRouteParams;
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
   OtpScreen: { mobile_no: string; user_data?: unknown };
