@@ -93,9 +93,9 @@ test('declining removes the row and every other row of the same programme', asyn
   expect(await bodies('accept-reject-education')).toEqual([
     {
       tracking_status: 5,
-      program_id: 104,
+      program_id: 112,
       training_code: 'UPC614',
-      program_type_id: { id: 1, name: 'ELEARNING' },
+      program_type_id: { id: 4, name: 'Classroom Training' },
     },
   ]);
   await expect(loader(page)).toHaveCount(0);
