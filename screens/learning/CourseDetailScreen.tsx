@@ -75,10 +75,10 @@ export default function CourseDetailScreen({ route: navRoute }: Props) {
           tabs={TABS}
           currentIndex={state.selectedTab}
           onChange={details.handleTabsChange}
-          segmentedButtonActiveBorderColor="#000"
+          segmentedButtonActiveBorderColor={colors.primary}
           segmentedButtonBorderColor="#ffffff00"
-          activeTextColor="#2b2b2b"
-          textColor="#999"
+          activeTextColor={colors.text}
+          textColor={colors.textSubtle}
         />
 
         <View style={styles.tabPage}>
