@@ -32,5 +32,5 @@ export function createPlaceholderScreen(title: string, testID?: string): Compone
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1, padding: 16 },
-  params: { color: '#9e9e9e', fontSize: 11 },
+  params: { color: '#616161', fontSize: 11 },
 });
