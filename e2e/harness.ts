@@ -12,6 +12,7 @@
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { startDevServer } from '../devserver/app';
+import { AccessibilityCheck, currentCheck } from './accessibility';
 import type { Override } from '../devserver/control';
 import { startStaticServer } from '../scripts/staticServer';
 import { BUILDS_ENV, HOST, workerAddresses } from './ports';
@@ -141,6 +142,7 @@ export function screen(page: Page, testId: string): Locator {
 export async function expectText(page: Page, text: string | RegExp): Promise<void> {
   const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
   await expect(locator.first()).toBeVisible();
+  await currentCheck()?.reached(page, 'after expectText');
 }
 
 export interface ConsoleEntry {
@@ -159,11 +161,17 @@ export interface ConsoleWatch {
 interface Options {
   /** `test.use({ allowConsoleProblems: true })` turns the console check off. */
   allowConsoleProblems: boolean;
+  /**
+   * `test.use({ skipAccessibilityCheck: 'why' })` turns the accessibility check off, for the reason given;
+   * E2E_SKIP_ACCESSIBILITY='why' does so for a whole run (while chasing another failure, never in CI).
+   */
+  skipAccessibilityCheck: string;
 }
 
 interface Fixtures {
   consoleWatch: ConsoleWatch;
   standInsReset: void;
+  accessibilityCheck: void;
 }
 
 interface WorkerFixtures {
@@ -223,6 +231,33 @@ export const test = base.extend<Fixtures & Options, WorkerFixtures>({
     async ({}, use) => {
       await resetServer();
       await use();
+    },
+    { auto: true },
+  ],
+
+  skipAccessibilityCheck: [process.env.E2E_SKIP_ACCESSIBILITY ?? '', { option: true }],
+
+  accessibilityCheck: [
+    async ({ page, baseURL, skipAccessibilityCheck }, use, testInfo) => {
+      if (skipAccessibilityCheck) {
+        testInfo.annotations.push({
+          type: 'accessibility check skipped',
+          description: skipAccessibilityCheck,
+        });
+        await use();
+        return;
+      }
+      const check = AccessibilityCheck.start(page, baseURL ?? '');
+      let passed = false;
+      try {
+        await use();
+        passed = testInfo.status === testInfo.expectedStatus;
+      } finally {
+        await check.finish(passed);
+      }
+      if (!passed) return;
+      testInfo.annotations.push({ type: 'accessibility checked', description: check.checkedViews() });
+      check.assertClean();
     },
     { auto: true },
   ],
