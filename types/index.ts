@@ -120,3 +120,5 @@ export interface AppContextValue extends AppContextData {
 }
 
 export type * from './notifications';
+export type * from './training';
+export type * from './recordings';
