@@ -68,7 +68,6 @@ const NOT_YET_ON_THE_CALL_LAYER = [
   'screens/home/trainingDetails/useTrainingDetails.ts',
   'screens/home/useHomeData.ts',
   'screens/home/webinarVideoLogic.ts',
-  'screens/profile/certificate.ts',
   'services/FunctionalHelper.ts',
   // Re-exports the call helpers for the files above.
   'services/index.ts',
