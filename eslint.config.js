@@ -65,7 +65,6 @@ const NOT_YET_ON_THE_CALL_LAYER = [
   'screens/home/UpcomingTrainingScreen.tsx',
   'screens/home/WebinarVideoScreen.tsx',
   'screens/home/recordedSessionLogic.ts',
-  'screens/home/trainingDetails/useTrainingDetails.ts',
   'screens/home/useHomeData.ts',
   'screens/home/webinarVideoLogic.ts',
   'services/FunctionalHelper.ts',

@@ -1,11 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type {
-  ProgramItem,
-  ProgramTypeRef,
-  RecordingParams,
-  TrainingContentParams,
-} from '../types';
+import type { ProgramItem, ProgramTypeRef, RecordingParams, TrainingContentParams } from '../types';
 
 /** Stack routes in registration order; the first one is the initial route. */
 export const ROUTE_NAMES = [

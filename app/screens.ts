@@ -26,7 +26,7 @@ import NotificationScreen from '../screens/home/notifications/NotificationScreen
 import RecordedSessionScreen from '../screens/home/RecordedSessionScreen';
 import RecordedSessionVideoScreen from '../screens/home/RecordedSessionVideoScreen';
 import UpcomingTrainingScreen from '../screens/home/UpcomingTrainingScreen';
-import WebinarDetailsScreen from '../screens/home/WebinarDetailsScreen';
+import WebinarDetailsScreen from '../screens/home/trainingDetails/WebinarDetailsScreen';
 import WebinarVideoScreen from '../screens/home/WebinarVideoScreen';
 import BlendedLearningDetailScreen from '../screens/learning/BlendedLearningDetailScreen';
 import ContinueLearningListingScreen from '../screens/learning/ContinueLearningListingScreen';

@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 
 import { AppContext, initialAppData } from '../../app/AppContext';
 import type { AppContextValue } from '../../types';
-import type { ContentItem } from './trainingDetails/types';
+import type { ContentItem } from '../../types';
 import WebinarVideoScreen from './WebinarVideoScreen';
 
 type Props = Record<string, unknown>;

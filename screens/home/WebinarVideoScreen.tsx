@@ -16,7 +16,7 @@ import { initialSession, logger, SESSION_STEPS, useSessionLoader, type SessionSt
 import { youtubeVideoId } from '../../services/youtube';
 import { FullScreenButton, NoMedia, VideoStage } from './player/VideoStage';
 import { seekTarget, START_WINDOW, useControlBar, usePlayerLayout } from './player/playerChrome';
-import type { ContentItem } from './trainingDetails/types';
+import type { ContentItem } from '../../types';
 import {
   createContentTracker,
   HEADER_TITLES,

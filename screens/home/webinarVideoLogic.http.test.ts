@@ -3,7 +3,7 @@
  * did and how they left, against what the stand-in server recorded.
  */
 import type { DevServer } from '../../devserver/app';
-import type { ContentItem } from './trainingDetails/types';
+import type { ContentItem } from '../../types';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

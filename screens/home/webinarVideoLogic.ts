@@ -5,7 +5,7 @@
  */
 import { logger, postApiWithAuth, readJson, ResponseHelper } from '../../services';
 import type { ApiEnvelope } from '../../types';
-import type { ContentItem, ContentTracking } from './trainingDetails/types';
+import type { ContentItem, ContentTracking } from '../../types';
 
 export const CONTENT_TRACK_PATH = 'education-program-content-track';
 

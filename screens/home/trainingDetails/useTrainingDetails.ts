@@ -1,111 +1,52 @@
 /**
- * The training details' state and handlers: the session and details load on every focus, the reset on
- * blur, and every action of the screen. The view only reads `state` and calls the handlers.
+ * The training details' state and handlers: the session and the details load on every focus, everything
+ * back to its start on blur, and every action of the screen. The view only draws what this hook gives.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { useAppContext } from '../../../app/AppContext';
 import { goBack, openRoute, resetStack } from '../../../app/navigation';
 import { showAlert } from '../../../platform/AlertDialog';
-import { addBackListener } from '../../../platform/BackButton';
-import { postApiWithAuth, readJson } from '../../../services/ApiHelper';
-import { logger } from '../../../services/logger';
-import { error as toast } from '../../../services/ResponseHelper';
 import {
-  initialSession,
-  loadSession,
-  SESSION_STEPS,
-  type SessionState,
-} from '../../../services/sessionLoader';
-import * as trainingActions from '../../../services/trainingActions';
-import type { ApiEnvelope } from '../../../types';
+  answerBatchInvitation,
+  checkClosedTrainings,
+  programDetails,
+  requestProgramPlace,
+  requestSessionPlace,
+  type TrainingKind,
+} from '../../../services/api/training';
+import { error as toast } from '../../../services/ResponseHelper';
+import { SESSION_STEPS, useSessionLoader, type SessionState } from '../../../services/sessionLoader';
+import { joinWebinar as joinLiveSession } from '../../../services/trainingActions';
+import { useLatestState } from '../../../services/useLatestState';
+import type {
+  ClosedTraining,
+  ContentItem,
+  Session,
+  TrainingDetailsParams,
+  WebinarBatch,
+} from '../../../types';
 import {
   captureCertificate as captureByKind,
   downloadCertificate as downloadFile,
   shareCertificate as shareFile,
-  type CertificatePreview,
 } from '../../profile/certificate';
 import {
-  answerPath,
   applyDetailsReply,
-  bookProgramBody,
-  closedTrainingsBody,
-  detailsRequest,
-  sessionInterestBody,
-  type ProgramTypeParam,
-  type RouteItem,
-} from './requests';
-import { backAction, contentTap, listOf, programKind, typeLists, type TypeLists } from './rules';
-import type {
-  ClosedTraining,
-  ContentItem,
-  ProgramDetail,
-  ProgramDetailResponse,
-  Session,
-  WebinarBatch,
-} from './types';
+  backAction,
+  chatProgramType,
+  contentTap,
+  listOf,
+  memberState,
+  programKind,
+  rating,
+  typeLists,
+} from './rules';
+import { initialDetailsState, type DetailsRoute } from './types';
 
 export const NOT_ENROLLED = 'You have not enrolled to this training.';
 export const CHAT_NOT_ASSIGNED = 'You can chat after you are assigned to this training.';
 
-export interface RouteParams {
-  item?: RouteItem;
-  programType?: string;
-  programTypeId?: ProgramTypeParam;
-  fromPage?: string;
-  [key: string]: unknown;
-}
-
-export interface DetailsState {
-  session: SessionState;
-  lists: TypeLists;
-  /** 0 Overview, 1 Session, 2 Content. */
-  selectedTab: number;
-  loading: boolean;
-  chatList: unknown[];
-  webinarBatches: WebinarBatch[];
-  closedTrainings: ClosedTraining[];
-  detail: ProgramDetail | null;
-  selectedDate: string | null;
-  sessionList: Session[];
-  certificate: CertificatePreview | null;
-  showPicker: boolean;
-  showPreview: boolean;
-}
-
-export function initialDetailsState(): DetailsState {
-  return {
-    session: initialSession(),
-    lists: typeLists({}),
-    selectedTab: 0,
-    loading: false,
-    chatList: [],
-    webinarBatches: [],
-    closedTrainings: [],
-    detail: null,
-    selectedDate: null,
-    sessionList: [],
-    certificate: null,
-    showPicker: false,
-    showPreview: false,
-  };
-}
-
-type ReplyBody = ApiEnvelope & Record<string, unknown>;
-
-/** A reply read as a record; rejects on a body that is not a JSON record. */
-async function post(session: SessionState, path: string, body: Record<string, unknown>): Promise<ReplyBody> {
-  const response = await postApiWithAuth(session.API_URL + path, session.authToken, body);
-  const reply = await readJson<ReplyBody>(response);
-  logger.response(path, reply);
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    throw new TypeError('the reply is not a record');
-  }
-  return reply;
-}
-
-export function useTrainingDetails(params: RouteParams | undefined) {
+export function useTrainingDetails(params: TrainingDetailsParams | undefined) {
   // Read once: they do not change while the screen lives.
   const [route] = useState<DetailsRoute>(() => ({
     item: params?.item ?? {},
@@ -113,58 +54,21 @@ export function useTrainingDetails(params: RouteParams | undefined) {
     programTypeId: params?.programTypeId,
     fromPage: params?.fromPage,
   }));
-  const [state, setState] = useState(initialDetailsState);
-  const current = useRef(state);
-  const context = useAppContext();
-  const contextRef = useRef(context);
-  contextRef.current = context;
-
-  // The handlers close over refs only, so one set serves every render.
-  const handlers = useRef<ReturnType<typeof createHandlers> | null>(null);
-  if (!handlers.current) {
-    const update = (patch: Partial<DetailsState>) => {
-      current.current = { ...current.current, ...patch };
-      setState(current.current);
-    };
-    handlers.current = createHandlers({ route, current, update, context: () => contextRef.current });
-  }
-  const h = handlers.current;
-
-  useFocusEffect(
-    useCallback(() => {
-      const removeBack = addBackListener(h.handleBackButtonClick);
-      void h.loadPageStateData();
-      return () => {
-        removeBack();
-        h.reset();
-      };
-    }, [h]),
-  );
-
-  return { route, state, kind: programKind(route.programType, state.lists), ...h };
-}
-
-/** The route's parameters as the screen keeps them. */
-export interface DetailsRoute {
-  item: RouteItem;
-  programType: string | undefined;
-  programTypeId: ProgramTypeParam;
-  fromPage: string | undefined;
-}
-
-interface HandlerDeps {
-  route: DetailsRoute;
-  current: { current: DetailsState };
-  update: (patch: Partial<DetailsState>) => void;
-  context: () => ReturnType<typeof useAppContext>;
-}
-
-function createHandlers({ route, current, update, context }: HandlerDeps) {
   const { item, programType, programTypeId } = route;
-  const setLoading = (on: boolean) => update({ loading: on });
-  const webinar = () => programKind(programType, current.current.lists).webinarAnyCase;
-  const session = () => current.current.session;
-  const member = () => ({ zuboCode: session().zuboCode, divisionCodes: session().divisionCodes });
+  const details = useLatestState(initialDetailsState);
+  const { state, patch, current } = details;
+
+  // Every focus: the session, then the details; every blur: the session and all the rest back to the start.
+  const sessionLoader = useSessionLoader(SESSION_STEPS.WebinarDetailsScreen, loadPageStateData, {
+    on: 'focus',
+    onBlur: () => details.replace(initialDetailsState()),
+  });
+  const { session } = sessionLoader;
+  const member = sessionLoader.current;
+
+  const kindOf = (s: SessionState) => programKind(programType, typeLists(s.programAllTypes));
+  const trainingKind = (): TrainingKind => (kindOf(member()).webinarAnyCase ? 'webinar' : 'classroom');
+  const setLoading = (on: boolean) => patch({ loading: on });
 
   function handleBackButtonClick(): boolean {
     switch (backAction(route.fromPage)) {
@@ -180,75 +84,64 @@ function createHandlers({ route, current, update, context }: HandlerDeps) {
     return true;
   }
 
-  function reset() {
-    update(initialDetailsState());
-  }
-
-  async function fetchStorages(): Promise<SessionState | null> {
-    return loadSession(context(), SESSION_STEPS.WebinarDetailsScreen);
-  }
-
-  async function loadPageStateData() {
-    const loaded = await fetchStorages();
-    if (!loaded) return;
-    update({ session: loaded, lists: typeLists(loaded.programAllTypes) });
-    // Without a stored sign-in the prefix stays unset and nothing loads.
+  /** The session is loaded; without a stored sign-in the prefix stays unset and nothing loads. */
+  async function loadPageStateData(loaded: SessionState) {
     if (loaded.API_URL) await getWebinarDetails();
   }
 
   async function getWebinarDetails() {
-    const isWebinar = webinar();
-    const { path, body } = detailsRequest(isWebinar, item, programTypeId, member());
+    const kind = trainingKind();
     setLoading(true);
-    try {
-      const reply = (await post(session(), path, body)) as ProgramDetailResponse;
-      setLoading(false);
-      if (reply.error === true) {
-        toast(String(reply.message ?? ''));
+    const result = await programDetails(member(), kind, item, programTypeId);
+    setLoading(false);
+    switch (result.kind) {
+      case 'ok':
+        break;
+      case 'refused':
+        toast(result.message);
         return;
-      }
-      const patch = applyDetailsReply(reply, isWebinar, session().zuboCode);
-      update({
-        chatList: patch.chatList,
-        detail: patch.detail,
-        ...(patch.webinarBatches ? { webinarBatches: patch.webinarBatches } : {}),
-        ...(patch.selectedSession
-          ? { selectedDate: patch.selectedSession.date, sessionList: patch.selectedSession.sessions }
-          : {}),
+      default:
+        return;
+    }
+    const next = applyDetailsReply(result.data, kind === 'webinar', member().zuboCode);
+    patch({
+      chatList: next.chatList,
+      detail: next.detail,
+      ...(next.webinarBatches ? { webinarBatches: next.webinarBatches } : {}),
+      ...(next.selectedSession
+        ? { selectedDate: next.selectedSession.date, sessionList: next.selectedSession.sessions }
+        : {}),
+    });
+    if (next.openFeedback && next.detail) {
+      openRoute('FeedbackScreen', {
+        fromPage: 'WebinarDetailsScreen',
+        programType,
+        programTypeId,
+        divisionCodes: member().divisionCodes,
+        courseId: next.detail.program_id,
+        programAllTypes: member().programAllTypes,
       });
-      if (patch.openFeedback && patch.detail) {
-        openRoute('FeedbackScreen', {
-          fromPage: 'WebinarDetailsScreen',
-          programType,
-          programTypeId,
-          divisionCodes: session().divisionCodes,
-          courseId: patch.detail.program_id,
-          programAllTypes: session().programAllTypes,
-        });
-      }
-    } catch (err) {
-      setLoading(false);
-      logger.error(path, err);
     }
   }
 
   function _onRefresh() {
-    if (session().API_URL) void getWebinarDetails();
+    if (member().API_URL) void getWebinarDetails();
   }
 
-  async function acceptRejectWebinar(programId: number | string, trainingCode: string, status: 2 | 5) {
-    const outcome = await trainingActions.answerInvitation(
-      session(),
-      answerPath(webinar()),
-      {
-        program_id: programId,
-        tracking_status: status,
-        training_code: trainingCode,
-        program_type_id: programTypeId,
-      },
-      setLoading,
+  /** A call whose good reply reloads the details; a refusal is told, a failure was logged. */
+  async function thenReload(call: () => ReturnType<typeof requestSessionPlace>) {
+    setLoading(true);
+    const result = await call();
+    setLoading(false);
+    if (result.kind === 'refused') toast(result.message);
+    if (result.kind === 'ok') await getWebinarDetails();
+  }
+
+  function acceptRejectWebinar(programId: number | string, trainingCode: string, status: 2 | 5) {
+    const kind = trainingKind();
+    return thenReload(() =>
+      answerBatchInvitation(member(), kind, programId, status, trainingCode, programTypeId),
     );
-    if (outcome === 'done') await getWebinarDetails();
   }
 
   async function joinWebinar(
@@ -257,8 +150,8 @@ function createHandlers({ route, current, update, context }: HandlerDeps) {
     platformId: WebinarBatch['platform_id'],
     platformUrl: string | null | undefined,
   ) {
-    await trainingActions.joinWebinar(
-      session(),
+    await joinLiveSession(
+      member(),
       batchId,
       divisionCode ?? undefined,
       platformId ?? undefined,
@@ -267,25 +160,8 @@ function createHandlers({ route, current, update, context }: HandlerDeps) {
     );
   }
 
-  /** A call whose good reply only reloads the details. */
-  async function postThenReload(path: string, body: Record<string, unknown>) {
-    setLoading(true);
-    try {
-      const reply = await post(session(), path, body);
-      setLoading(false);
-      if (reply.error === true) {
-        toast(String(reply.message ?? ''));
-        return;
-      }
-      await getWebinarDetails();
-    } catch (err) {
-      setLoading(false);
-      logger.error(path, err);
-    }
-  }
-
-  async function clickSessionInterested(s: Session) {
-    await postThenReload('request-for-book-training', sessionInterestBody(s, session().zuboCode));
+  function clickSessionInterested(s: Session) {
+    return thenReload(() => requestSessionPlace(member(), s));
   }
 
   function clickIAmInterested() {
@@ -296,20 +172,18 @@ function createHandlers({ route, current, update, context }: HandlerDeps) {
   }
 
   async function bookIntrested() {
-    const path = 'request-for-book-program';
     setLoading(true);
-    try {
-      const reply = await post(session(), path, bookProgramBody(item, session().zuboCode));
-      setLoading(false);
-      // A refusal is told like every other refusal here, not congratulated.
-      if (reply.error === true) {
-        toast(String(reply.message ?? ''));
+    const result = await requestProgramPlace(member(), item);
+    setLoading(false);
+    switch (result.kind) {
+      case 'ok':
+        showAlert('Congrats!!', String(result.data.message ?? ''), [{ text: 'OK' }]);
         return;
-      }
-      showAlert('Congrats!!', String(reply.message ?? ''), [{ text: 'OK' }]);
-    } catch (err) {
-      setLoading(false);
-      logger.error(path, err);
+      case 'refused':
+        // A refusal is told like every other refusal here, not congratulated.
+        toast(result.message);
+        return;
+      default:
     }
   }
 
@@ -323,42 +197,40 @@ function createHandlers({ route, current, update, context }: HandlerDeps) {
   }
 
   async function clickStartChat() {
-    const path = 'check-closed-trainings';
     setLoading(true);
-    try {
-      const reply = await post(session(), path, closedTrainingsBody(programType, item, member()));
-      setLoading(false);
-      if (reply.error === true) {
-        toast(String(reply.message ?? ''));
+    const result = await checkClosedTrainings(member(), chatProgramType(programType), item);
+    setLoading(false);
+    switch (result.kind) {
+      case 'ok':
+        break;
+      case 'refused':
+        toast(result.message);
         return;
-      }
-      const trainings = listOf(reply.get_trainings as ClosedTraining[] | null | undefined);
-      if (trainings.length === 0) {
-        toast(CHAT_NOT_ASSIGNED);
+      default:
         return;
-      }
-      update({ closedTrainings: trainings });
-      const [only] = trainings;
-      if (trainings.length === 1 && only) openChat(only);
-      else update({ showPicker: true });
-    } catch (err) {
-      setLoading(false);
-      logger.error(path, err);
     }
+    const trainings = result.data;
+    if (trainings.length === 0) {
+      toast(CHAT_NOT_ASSIGNED);
+      return;
+    }
+    patch({ closedTrainings: trainings });
+    const [only] = trainings;
+    if (trainings.length === 1 && only) openChat(only);
+    else patch({ showPicker: true });
   }
 
   function onClickTrainingCode(entry: ClosedTraining) {
-    update({ showPicker: false });
+    patch({ showPicker: false });
     openChat(entry);
   }
 
   function closePicker() {
-    update({ showPicker: false });
+    patch({ showPicker: false });
   }
 
   function clickMediaContent(content: ContentItem) {
-    const kind = programKind(programType, current.current.lists);
-    switch (contentTap(content, current.current.detail, kind)) {
+    switch (contentTap(content, current().detail, kindOf(member()))) {
       case 'scorm':
         openRoute('ScormContentScreen', {
           item: content,
@@ -381,18 +253,18 @@ function createHandlers({ route, current, update, context }: HandlerDeps) {
   }
 
   function startQuiz(mode: 'ONLINE' | 'OFFLINE') {
-    const detail = current.current.detail;
+    const detail = current().detail;
     if (detail) openRoute('QuizScreen', { courseId: detail.program_id, programMode: mode });
   }
 
   async function captureCertificate(programId: number | string) {
-    const kind = webinar() ? 'onlineTraining' : 'offlineTraining';
-    const certificate = await captureByKind(kind, programId, session(), setLoading);
-    if (certificate) update({ certificate, showPreview: true });
+    const kind = trainingKind() === 'webinar' ? 'onlineTraining' : 'offlineTraining';
+    const certificate = await captureByKind(kind, programId, member(), setLoading);
+    if (certificate) patch({ certificate, showPreview: true });
   }
 
   function closeCertificate() {
-    update({ showPreview: false, certificate: null });
+    patch({ showPreview: false, certificate: null });
   }
 
   async function downloadCertificate(address: string | null | undefined) {
@@ -404,18 +276,37 @@ function createHandlers({ route, current, update, context }: HandlerDeps) {
   }
 
   function handleTabsChange(index: number) {
-    update({ selectedTab: index });
+    patch({ selectedTab: index });
   }
 
   function selectSession(date: string) {
-    const sessions = current.current.detail?.sessions;
-    update({ selectedDate: date, sessionList: listOf(sessions?.[date]) });
+    const sessions = current().detail?.sessions;
+    patch({ selectedDate: date, sessionList: listOf(sessions?.[date]) });
   }
 
+  const lists = typeLists(session.programAllTypes);
+  const kind = programKind(programType, lists);
+  const { detail } = state;
+
   return {
+    route,
+    state,
+    session,
+    kind,
+    /** What the footers, batch rows, interest button and chat icon show for this member. */
+    member: memberState({
+      programType,
+      lists,
+      detail,
+      webinarBatches: state.webinarBatches,
+      chatList: state.chatList,
+      loginProfile: session.loginProfile,
+      userProfile: session.userProfile,
+      now: Date.now(),
+    }),
+    /** The stars and the view count, once a type and a detail are held. */
+    stars: detail && programType ? rating(detail, kind.webinarAnyCase) : null,
     handleBackButtonClick,
-    reset,
-    fetchStorages,
     loadPageStateData,
     getWebinarDetails,
     _onRefresh,
@@ -437,3 +328,5 @@ function createHandlers({ route, current, update, context }: HandlerDeps) {
     selectSession,
   };
 }
+
+export type TrainingDetails = ReturnType<typeof useTrainingDetails>;

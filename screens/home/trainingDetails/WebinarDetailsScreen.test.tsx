@@ -1,19 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { goBack, openRoute, resetStack } from '../../app/navigation';
-import { showAlert } from '../../platform/AlertDialog';
-import { addBackListener } from '../../platform/BackButton';
-import { showToast } from '../../platform/Toast';
-import { refocus } from '../../testing/focus';
-import { fakeServer, type FakeServer } from '../../testing/fakeServer';
+import { goBack, openRoute, resetStack } from '../../../app/navigation';
+import { showAlert } from '../../../platform/AlertDialog';
+import { addBackListener } from '../../../platform/BackButton';
+import { showToast } from '../../../platform/Toast';
+import { refocus } from '../../../testing/focus';
+import { fakeServer, type FakeServer } from '../../../testing/fakeServer';
 import WebinarDetailsScreen from './WebinarDetailsScreen';
 
-jest.mock('@react-navigation/native', () => require('../../testing/focus').focusModule);
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), resetStack: jest.fn() }));
-jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/AlertDialog', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+jest.mock('../../../app/navigation', () => ({
+  openRoute: jest.fn(),
+  goBack: jest.fn(),
+  resetStack: jest.fn(),
+}));
+jest.mock('../../../platform/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/AlertDialog', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));
 
 const WEBINAR = { program_id: 102, program_type: 'Webinar', program_type_id: { id: 3, name: 'Webinar' } };
 const params = (over: Record<string, unknown> = {}) => ({
