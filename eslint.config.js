@@ -63,10 +63,8 @@ const NOT_YET_ON_THE_CALL_LAYER = [
   'screens/home/RecordedSessionScreen.tsx',
   'screens/home/RecordedSessionVideoScreen.tsx',
   'screens/home/UpcomingTrainingScreen.tsx',
-  'screens/home/WebinarVideoScreen.tsx',
   'screens/home/recordedSessionLogic.ts',
   'screens/home/useHomeData.ts',
-  'screens/home/webinarVideoLogic.ts',
   'services/FunctionalHelper.ts',
   // Re-exports the call helpers for the files above.
   'services/index.ts',

@@ -27,7 +27,7 @@ import RecordedSessionScreen from '../screens/home/RecordedSessionScreen';
 import RecordedSessionVideoScreen from '../screens/home/RecordedSessionVideoScreen';
 import UpcomingTrainingScreen from '../screens/home/UpcomingTrainingScreen';
 import WebinarDetailsScreen from '../screens/home/trainingDetails/WebinarDetailsScreen';
-import WebinarVideoScreen from '../screens/home/WebinarVideoScreen';
+import WebinarVideoScreen from '../screens/home/trainingPlayer/WebinarVideoScreen';
 import BlendedLearningDetailScreen from '../screens/learning/BlendedLearningDetailScreen';
 import ContinueLearningListingScreen from '../screens/learning/ContinueLearningListingScreen';
 import CourseDetailScreen from '../screens/learning/CourseDetailScreen';

@@ -146,3 +146,11 @@ export interface TrainingDetailsParams {
 export interface TrainingContentParams {
   item: ContentItem;
 }
+
+/** A progress report on one content item, in the order the server reads it; numbers as held, not rounded. */
+export interface ContentTrackRequest {
+  duration: number;
+  complete: number;
+  total_duration: number;
+  content_id: ContentItem['id'];
+}

@@ -7,8 +7,10 @@ import { HeaderComponent } from '../../components/HeaderComponent';
 import { addBackListener } from '../../platform/BackButton';
 import type { VideoViewHandle } from '../../platform/VideoView';
 import { logger } from '../../services';
-import { NoMedia, VideoStage } from './player/VideoStage';
-import { seekTarget, START_WINDOW, useControlBar, usePlayerLayout } from './player/playerChrome';
+import { seekTarget, useControlBar } from './player/ControlBar';
+import { NoMedia } from './player/RoundButton';
+import { START_WINDOW, usePlayerLayout } from './player/usePlayerLayout';
+import { VideoStage } from './player/VideoStage';
 
 interface Props {
   route?: { params?: { videoLink?: string | null } };
@@ -33,7 +35,7 @@ export default function RecordedSessionVideoScreen({ route }: Props) {
   const player = useRef<VideoViewHandle>(null);
 
   const handleBackButtonClick = useCallback((): boolean => {
-    if (layoutNow.current.orientation === 'PORTRAIT') goBack();
+    if (layoutNow().orientation === 'PORTRAIT') goBack();
     else leaveLandscape();
     return true;
   }, [layoutNow, leaveLandscape]);

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { AppContext, initialAppData } from '../../app/AppContext';
-import type { AppContextValue } from '../../types';
-import type { ContentItem } from '../../types';
+import { AppContext, initialAppData } from '../../../app/AppContext';
+import type { AppContextValue, ContentItem } from '../../../types';
 import WebinarVideoScreen from './WebinarVideoScreen';
+import { REPORT_WAIT_MS } from './useWebinarVideo';
 
 type Props = Record<string, unknown>;
 
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+
 const mockVideo = { props: {} as Props, seek: jest.fn() };
-jest.mock('../../platform/VideoView', () => {
+jest.mock('../../../platform/VideoView', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   return {
@@ -22,7 +24,7 @@ jest.mock('../../platform/VideoView', () => {
 });
 
 const mockPdf = { props: {} as Props, setPage: jest.fn() };
-jest.mock('../../platform/PdfView', () => {
+jest.mock('../../../platform/PdfView', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   return {
@@ -36,7 +38,7 @@ jest.mock('../../platform/PdfView', () => {
 
 // No YouTube host is reachable here: the player is a stand-in that the test drives.
 const mockYouTube = { props: null as Props | null };
-jest.mock('../../platform/YouTubeView', () => {
+jest.mock('../../../platform/YouTubeView', () => {
   const { View } = require('react-native');
   return {
     YouTubeView: (props: Props) => {
@@ -51,7 +53,7 @@ const mockOrientation = {
   removed: jest.fn(),
   lock: jest.fn(async (_target: string) => true),
 };
-jest.mock('../../platform/OrientationLock', () => ({
+jest.mock('../../../platform/OrientationLock', () => ({
   currentOrientation: async () => 'PORTRAIT',
   addOrientationListener: (l: (o: string) => void) => {
     mockOrientation.listeners.push(l);
@@ -61,7 +63,7 @@ jest.mock('../../platform/OrientationLock', () => ({
 }));
 
 const mockApp = { listeners: [] as ((s: string) => void)[], removed: jest.fn() };
-jest.mock('../../platform/AppLifecycle', () => ({
+jest.mock('../../../platform/AppLifecycle', () => ({
   currentAppState: () => 'active',
   onAppStateChange: (l: (s: string) => void) => {
     mockApp.listeners.push(l);
@@ -70,29 +72,29 @@ jest.mock('../../platform/AppLifecycle', () => ({
 }));
 
 const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
-jest.mock('../../platform/BackButton', () => ({
+jest.mock('../../../platform/BackButton', () => ({
   addBackListener: (handler: () => boolean) => {
     mockBack.handlers.push(handler);
     return mockBack.removed;
   },
 }));
 
-jest.mock('../../platform/ExternalLinks', () => ({ openUrl: jest.fn(async () => undefined) }));
-const { openUrl } = jest.requireMock('../../platform/ExternalLinks') as { openUrl: jest.Mock };
+jest.mock('../../../platform/ExternalLinks', () => ({ openUrl: jest.fn(async () => undefined) }));
+const { openUrl } = jest.requireMock('../../../platform/ExternalLinks') as { openUrl: jest.Mock };
 
-jest.mock('../../app/navigation', () => ({ goBack: jest.fn() }));
-const { goBack } = jest.requireMock('../../app/navigation') as { goBack: jest.Mock };
+jest.mock('../../../app/navigation', () => ({ goBack: jest.fn() }));
+const { goBack } = jest.requireMock('../../../app/navigation') as { goBack: jest.Mock };
 
-jest.mock('../../services/ResponseHelper', () => ({
+jest.mock('../../../services/ResponseHelper', () => ({
   error: jest.fn(),
   success: jest.fn(),
   showToast: jest.fn(),
 }));
-const toast = (jest.requireMock('../../services/ResponseHelper') as { error: jest.Mock }).error;
+const toast = (jest.requireMock('../../../services/ResponseHelper') as { error: jest.Mock }).error;
 
 const mockPost = jest.fn();
-jest.mock('../../services/ApiHelper', () => ({
-  ...jest.requireActual('../../services/ApiHelper'),
+jest.mock('../../../services/ApiHelper', () => ({
+  ...jest.requireActual('../../../services/ApiHelper'),
   postApiWithAuth: (...args: unknown[]) => mockPost(...args),
 }));
 
@@ -197,6 +199,31 @@ describe('a video', () => {
     await act(async () => answer(accepted()));
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
     expect(mockPost).toHaveBeenCalledTimes(1);
+  });
+
+  it('back waits for its report at most REPORT_WAIT_MS, then leaves; the report still completes', async () => {
+    jest.useFakeTimers();
+    try {
+      await open({ ...VIDEO, contents_tracking: [] });
+      call('onLoad', { duration: 60 });
+      call('onProgress', { currentTime: 12 });
+      let answer!: (r: Response) => void;
+      mockPost.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+      back();
+      expect(mockPost).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(REPORT_WAIT_MS - 1));
+      expect(goBack).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(goBack).toHaveBeenCalledTimes(1);
+      // A press while it leaves starts nothing more.
+      back();
+      await act(async () => answer(reply({ error: true, message: 'Tracking is closed.' })));
+      expect(toast).toHaveBeenCalledWith('Tracking is closed.');
+      expect(goBack).toHaveBeenCalledTimes(1);
+      expect(mockPost).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('at its end seeks to 0 with playing on and reports it complete once; back after it moved on sends nothing', async () => {

@@ -1,0 +1,83 @@
+/** One visit's play state and the reports it makes: the player's events in, the reports the rule names out. */
+import { contentTrack } from '../../../services/api/contentTrack';
+import type { ApiSession } from '../../../services/api/call';
+import { error as toast } from '../../../services/ResponseHelper';
+import type { ContentItem, ContentTrackRequest } from '../../../types';
+import {
+  beforeReport,
+  checkValidForSyncToServer,
+  contentTrackBody,
+  initialPlayState,
+  onPdfLoaded,
+  onPdfPage,
+  onVideoEnded,
+  onVideoLoaded,
+  onVideoProgress,
+  type PlayState,
+} from './rules';
+
+/** Posts one report: a refusal shows its message, a failure was logged. Never rejects. */
+export async function syncDataToServer(session: ApiSession, body: ContentTrackRequest): Promise<void> {
+  const result = await contentTrack(session, body);
+  if (result.kind === 'refused') toast(result.message);
+}
+
+/**
+ * One visit's play state and its reports: each event moves the state, and the events that the rule
+ * names post a report. `onChange` sees every new state (the screen draws from it).
+ */
+export function createContentTracker(
+  item: ContentItem,
+  session: () => ApiSession,
+  onChange: (state: PlayState) => void = () => undefined,
+) {
+  let current = initialPlayState(item);
+  const set = (next: PlayState) => {
+    current = next;
+    onChange(next);
+  };
+
+  async function report(): Promise<void> {
+    set(beforeReport(item, current));
+    await syncDataToServer(session(), contentTrackBody(item, current));
+  }
+
+  async function applyRule(): Promise<void> {
+    if (checkValidForSyncToServer(item, current)) await report();
+  }
+
+  return {
+    get state(): PlayState {
+      return current;
+    },
+    videoLoaded(length: number) {
+      set(onVideoLoaded(current, length));
+    },
+    videoProgress(position: number) {
+      set(onVideoProgress(current, position));
+    },
+    /** The end of the video; the report rule decides. */
+    videoEnded(): Promise<void> {
+      set(onVideoEnded(current));
+      return applyRule();
+    },
+    pdfLoaded(pageCount: number) {
+      set(onPdfLoaded(current, pageCount));
+    },
+    /** `checkCompletePdf`: the last page is reported every time it is shown. */
+    pdfPage(page: number): Promise<void> {
+      const { state, report: due } = onPdfPage(current, page);
+      set(state);
+      return due ? report() : Promise.resolve();
+    },
+    /** The page the viewer is told to show. */
+    askPage(page: number) {
+      set({ ...current, seekTimeVideo: page });
+    },
+    youtubeEnded: report,
+    /** Back in portrait, and the return to the foreground: the report rule decides. */
+    applyRule,
+  };
+}
+
+export type ContentTracker = ReturnType<typeof createContentTracker>;
