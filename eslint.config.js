@@ -60,10 +60,7 @@ const NOT_YET_ON_THE_CALL_LAYER = [
   'screens/home/AskTheTrainerScreen.tsx',
   'screens/home/CalenderScreen.tsx',
   'screens/home/HomeScreen.tsx',
-  'screens/home/RecordedSessionScreen.tsx',
-  'screens/home/RecordedSessionVideoScreen.tsx',
   'screens/home/UpcomingTrainingScreen.tsx',
-  'screens/home/recordedSessionLogic.ts',
   'screens/home/useHomeData.ts',
   'services/FunctionalHelper.ts',
   // Re-exports the call helpers for the files above.

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedList } from './usePagedList';
+import { PAGE_FAILED, usePagedList, type PageOutcome } from './usePagedList';
 
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
@@ -40,6 +40,32 @@ describe('usePagedList', () => {
     expect(result.current.loadingMore).toBe(false);
     await act(() => result.current.loadMore());
     expect(result.current.items).toHaveLength(10);
+  });
+
+  it.each<[string, PageOutcome<number>, { loaded: boolean; failed: boolean }]>([
+    ['a refused first page is a reply that adds nothing', null, { loaded: true, failed: false }],
+    ['an empty first page is a reply', [], { loaded: true, failed: false }],
+    ['a failed first page leaves the list unloaded', PAGE_FAILED, { loaded: false, failed: true }],
+  ])('%s', async (_name, outcome, flags) => {
+    const { result } = renderHook(() => usePagedList({ pageSize: 5, load: async () => outcome }));
+    await act(() => result.current.loadFirst());
+    expect(result.current).toMatchObject({ items: [], loading: false, ...flags });
+  });
+
+  it('a failed later page keeps the list loaded with what it held; the next reply clears the failure', async () => {
+    const load = jest.fn(async (skip: number): Promise<PageOutcome<number>> => page(skip, 5));
+    const { result } = renderHook(() => usePagedList({ pageSize: 5, load }));
+    await act(() => result.current.loadFirst());
+    load.mockResolvedValueOnce(PAGE_FAILED);
+    await act(() => result.current.loadMore());
+    expect(result.current).toMatchObject({
+      items: page(0, 5),
+      loaded: true,
+      failed: true,
+      loadingMore: false,
+    });
+    await act(() => result.current.loadMore());
+    expect(result.current).toMatchObject({ items: page(0, 10), failed: false });
   });
 
   it('runs one page request at a time', async () => {

@@ -1,15 +1,21 @@
 import { useCallback, useRef, useState } from 'react';
 
+/** A page that brought no usable reply: no connection, an error status the call tests, a body that is not JSON. */
+export const PAGE_FAILED = 'failed';
+
+/**
+ * What a page load resolves to: the page's items; null for a reply that adds nothing (a refusal, its
+ * message already shown); `PAGE_FAILED` when no usable reply came (already logged).
+ */
+export type PageOutcome<T> = T[] | null | typeof PAGE_FAILED;
+
 export interface PagedListOptions<T> {
   /** Items asked for per page (`take`). */
   pageSize: number;
   /** The next page is asked for only while at least this many are held (by default a full page). */
   minHeld?: number;
-  /**
-   * Loads one page given the number already held (`skip`). Resolves to the page's items, or null when
-   * the page brought nothing to add (a refusal or a failure the loader already reported).
-   */
-  load: (skip: number) => Promise<T[] | null>;
+  /** Loads one page given the number already held (`skip`). */
+  load: (skip: number) => Promise<PageOutcome<T>>;
 }
 
 export interface PagedList<T> {
@@ -18,8 +24,10 @@ export interface PagedList<T> {
   loading: boolean;
   /** A next page is on its way (lists show "Loading More Data..." meanwhile). */
   loadingMore: boolean;
-  /** A reply to the first page has arrived (empty-list views wait for it). */
+  /** A reply to the first page has arrived (empty-list views wait for it); not after a failed first page. */
   loaded: boolean;
+  /** The last page request brought no usable reply. */
+  failed: boolean;
   loadFirst: () => Promise<void>;
   /** Asks for the next page, unless one is on its way or fewer than `minHeld` are held. */
   loadMore: () => Promise<void>;
@@ -27,12 +35,17 @@ export interface PagedList<T> {
   setItems: (update: (items: T[]) => T[]) => void;
 }
 
-/** The paging every list repeats: `skip` is the held count, replies are appended. */
+/**
+ * The paging every list repeats: `skip` is the held count, replies are appended. A refusal and a failure
+ * both add nothing; only a failure leaves the first page unloaded, so an empty-list view never claims that
+ * a list nobody could read is empty.
+ */
 export function usePagedList<T>({ pageSize, minHeld = pageSize, load }: PagedListOptions<T>): PagedList<T> {
   const [items, setItemsState] = useState<T[]>([]);
   const [loading, setLoading] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const held = useRef<T[]>([]);
   const busy = useRef(false);
   const loadRef = useRef(load);
@@ -47,14 +60,16 @@ export function usePagedList<T>({ pageSize, minHeld = pageSize, load }: PagedLis
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
+    let outcome: PageOutcome<T> | undefined;
     try {
-      const page = await loadRef.current(0);
-      held.current = page ?? [];
+      outcome = await loadRef.current(0);
+      held.current = Array.isArray(outcome) ? outcome : [];
       setItemsState(held.current);
     } finally {
       busy.current = false;
       setLoading(false);
-      setLoaded(true);
+      setFailed(outcome === PAGE_FAILED);
+      setLoaded(outcome !== PAGE_FAILED);
     }
   }, []);
 
@@ -62,17 +77,19 @@ export function usePagedList<T>({ pageSize, minHeld = pageSize, load }: PagedLis
     if (busy.current || held.current.length < minHeld) return;
     busy.current = true;
     setLoadingMore(true);
+    let outcome: PageOutcome<T> | undefined;
     try {
-      const page = await loadRef.current(held.current.length);
-      if (page && page.length > 0) {
-        held.current = [...held.current, ...page];
+      outcome = await loadRef.current(held.current.length);
+      if (Array.isArray(outcome) && outcome.length > 0) {
+        held.current = [...held.current, ...outcome];
         setItemsState(held.current);
       }
     } finally {
       busy.current = false;
       setLoadingMore(false);
+      setFailed(outcome === PAGE_FAILED);
     }
   }, [minHeld]);
 
-  return { items, loading, loadingMore, loaded, loadFirst, loadMore, setItems };
+  return { items, loading, loadingMore, loaded, failed, loadFirst, loadMore, setItems };
 }

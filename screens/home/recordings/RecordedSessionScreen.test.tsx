@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { AppContext, initialAppData } from '../../app/AppContext';
-import type { AppContextValue } from '../../types';
+import { AppContext, initialAppData } from '../../../app/AppContext';
+import type { AppContextValue } from '../../../types';
 import RecordedSessionScreen from './RecordedSessionScreen';
 import RecordedSessionVideoScreen from './RecordedSessionVideoScreen';
 
 type Props = Record<string, unknown>;
 
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+
 const mockVideo = { props: {} as Props, seek: jest.fn() };
-jest.mock('../../platform/VideoView', () => {
+jest.mock('../../../platform/VideoView', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   return {
@@ -22,33 +24,33 @@ jest.mock('../../platform/VideoView', () => {
 });
 
 const mockOrientation = { removed: jest.fn(), lock: jest.fn(async (_t: string) => true) };
-jest.mock('../../platform/OrientationLock', () => ({
+jest.mock('../../../platform/OrientationLock', () => ({
   currentOrientation: async () => 'PORTRAIT',
   addOrientationListener: () => mockOrientation.removed,
   lockOrientation: (target: string) => mockOrientation.lock(target),
 }));
 
 const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
-jest.mock('../../platform/BackButton', () => ({
+jest.mock('../../../platform/BackButton', () => ({
   addBackListener: (handler: () => boolean) => {
     mockBack.handlers.push(handler);
     return mockBack.removed;
   },
 }));
 
-jest.mock('../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
-const navigation = jest.requireMock('../../app/navigation') as Record<string, jest.Mock>;
+jest.mock('../../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
+const navigation = jest.requireMock('../../../app/navigation') as Record<string, jest.Mock>;
 
-jest.mock('../../services/ResponseHelper', () => ({
+jest.mock('../../../services/ResponseHelper', () => ({
   error: jest.fn(),
   success: jest.fn(),
   showToast: jest.fn(),
 }));
-const toast = (jest.requireMock('../../services/ResponseHelper') as { error: jest.Mock }).error;
+const toast = (jest.requireMock('../../../services/ResponseHelper') as { error: jest.Mock }).error;
 
 const mockPost = jest.fn();
-jest.mock('../../services/ApiHelper', () => ({
-  ...jest.requireActual('../../services/ApiHelper'),
+jest.mock('../../../services/ApiHelper', () => ({
+  ...jest.requireActual('../../../services/ApiHelper'),
   postApiWithAuth: (...args: unknown[]) => mockPost(...args),
 }));
 
@@ -132,6 +134,39 @@ describe('the recorded-session list', () => {
   it('an empty first page shows "No Recorded Session Found!"', async () => {
     serve(0);
     await openList();
+    expect(screen.getByText('No Recorded Session Found!')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a dropped connection',
+      async () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+    ['a reply that is not JSON', async () => ({ status: 502, json: async () => JSON.parse('<html>') })],
+    ['a reply without its recordings', async () => reply({ error: false, message: '' })],
+  ])(
+    'a first page answered by %s draws neither the list nor the empty state, and no message',
+    async (_n, failing) => {
+      mockPost.mockImplementationOnce(failing as () => Promise<Response>);
+      render(
+        <AppContext.Provider value={context}>
+          <RecordedSessionScreen />
+        </AppContext.Provider>,
+      );
+      await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(screen.queryByLabelText('Please wait!')).toBeNull());
+      expect(screen.queryByTestId('recorded-session-list')).toBeNull();
+      expect(screen.queryByText('No Recorded Session Found!')).toBeNull();
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a refused first page is a reply: its message, then the empty state', async () => {
+    mockPost.mockResolvedValueOnce(reply({ error: true, message: 'No access.' }));
+    await openList();
+    expect(toast).toHaveBeenCalledWith('No access.');
     expect(screen.getByText('No Recorded Session Found!')).toBeTruthy();
   });
 
