@@ -68,6 +68,23 @@ describe('usePagedList', () => {
     expect(result.current).toMatchObject({ items: page(0, 10), failed: false });
   });
 
+  it('counts the requests that ended; a next page asked as of an earlier one asks nothing', async () => {
+    const load = jest.fn(async (skip: number): Promise<PageOutcome<number>> => page(skip, 5));
+    const { result } = renderHook(() => usePagedList({ pageSize: 5, load }));
+    expect(result.current.generation).toBe(0);
+    await act(() => result.current.loadFirst());
+    expect(result.current.generation).toBe(1);
+    load.mockResolvedValueOnce(PAGE_FAILED);
+    await act(() => result.current.loadMore(1));
+    expect(result.current.generation).toBe(2);
+    // A late end event of the list drawn before that failure.
+    await act(() => result.current.loadMore(1));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(() => result.current.loadMore(2));
+    expect(load.mock.calls.map((c) => c[0])).toEqual([0, 5, 5]);
+    expect(result.current.items).toHaveLength(10);
+  });
+
   it('runs one page request at a time', async () => {
     let release: (v: number[]) => void = () => undefined;
     const load = jest.fn((skip: number) =>

@@ -28,9 +28,17 @@ export interface PagedList<T> {
   loaded: boolean;
   /** The last page request brought no usable reply. */
   failed: boolean;
+  /**
+   * Counts the page requests that have ended. A list drawn anew after each reply keys on it (its end then
+   * asks again even when the request ended before the list was ever taken away) and passes it to `loadMore`.
+   */
+  generation: number;
   loadFirst: () => Promise<void>;
-  /** Asks for the next page, unless one is on its way or fewer than `minHeld` are held. */
-  loadMore: () => Promise<void>;
+  /**
+   * Asks for the next page, unless one is on its way or fewer than `minHeld` are held. With `asOf`, only
+   * while no request has ended since that generation: a late end event of a list no longer drawn asks nothing.
+   */
+  loadMore: (asOf?: number) => Promise<void>;
   /** Puts an item in front (a live message) or replaces the list. */
   setItems: (update: (items: T[]) => T[]) => void;
 }
@@ -46,6 +54,8 @@ export function usePagedList<T>({ pageSize, minHeld = pageSize, load }: PagedLis
   const [loadingMore, setLoadingMore] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const ended = useRef(0);
   const held = useRef<T[]>([]);
   const busy = useRef(false);
   const loadRef = useRef(load);
@@ -70,26 +80,32 @@ export function usePagedList<T>({ pageSize, minHeld = pageSize, load }: PagedLis
       setLoading(false);
       setFailed(outcome === PAGE_FAILED);
       setLoaded(outcome !== PAGE_FAILED);
+      setGeneration(++ended.current);
     }
   }, []);
 
-  const loadMore = useCallback(async () => {
-    if (busy.current || held.current.length < minHeld) return;
-    busy.current = true;
-    setLoadingMore(true);
-    let outcome: PageOutcome<T> | undefined;
-    try {
-      outcome = await loadRef.current(held.current.length);
-      if (Array.isArray(outcome) && outcome.length > 0) {
-        held.current = [...held.current, ...outcome];
-        setItemsState(held.current);
+  const loadMore = useCallback(
+    async (asOf?: number) => {
+      if (busy.current || held.current.length < minHeld) return;
+      if (typeof asOf === 'number' && asOf !== ended.current) return;
+      busy.current = true;
+      setLoadingMore(true);
+      let outcome: PageOutcome<T> | undefined;
+      try {
+        outcome = await loadRef.current(held.current.length);
+        if (Array.isArray(outcome) && outcome.length > 0) {
+          held.current = [...held.current, ...outcome];
+          setItemsState(held.current);
+        }
+      } finally {
+        busy.current = false;
+        setLoadingMore(false);
+        setFailed(outcome === PAGE_FAILED);
+        setGeneration(++ended.current);
       }
-    } finally {
-      busy.current = false;
-      setLoadingMore(false);
-      setFailed(outcome === PAGE_FAILED);
-    }
-  }, [minHeld]);
+    },
+    [minHeld],
+  );
 
-  return { items, loading, loadingMore, loaded, failed, loadFirst, loadMore, setItems };
+  return { items, loading, loadingMore, loaded, failed, generation, loadFirst, loadMore, setItems };
 }

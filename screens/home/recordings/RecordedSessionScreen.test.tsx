@@ -237,6 +237,20 @@ describe('the recorded-session list', () => {
     expect(skips()).toEqual([0, 10, 10]);
   });
 
+  it('after a page that failed at once a new list is drawn: its end asks again, a late end event of the old one asks nothing', async () => {
+    serve(20);
+    await openList();
+    const before = screen.UNSAFE_getByType(FlatList).props.onEndReached as () => void;
+    mockPost.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await act(async () => before());
+    await waitFor(() => expect(screen.getByTestId('recorded-session-list')).toBeTruthy());
+    await act(async () => before());
+    expect(skips()).toEqual([0, 10]);
+    await endReached();
+    await waitFor(() => expect(shown()).toBe(20));
+    expect(skips()).toEqual([0, 10, 10]);
+  });
+
   it('back leaves and consumes the press; closing removes the handler', async () => {
     serve(3);
     await openList();

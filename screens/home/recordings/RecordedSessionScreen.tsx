@@ -6,7 +6,7 @@ import { RecordingRow } from './RecordingRow';
 import { useRecordedSessions } from './useRecordedSessions';
 
 export default function RecordedSessionScreen() {
-  const { recordings, loadSdk, loading, loadingText, onScrollEndHandler, handleBackButtonClick } =
+  const { recordings, listKey, loadSdk, loading, loadingText, onScrollEndHandler, handleBackButtonClick } =
     useRecordedSessions();
 
   function renderEmptyData() {
@@ -23,11 +23,13 @@ export default function RecordedSessionScreen() {
     >
       {loadSdk ? (
         <FlatList
+          // A new list after every reply: its end asks again, and a late event of the one before asks nothing.
+          key={listKey}
           style={styles.list}
           data={recordings}
           keyExtractor={(_item, index) => String(index)}
           renderItem={({ item }) => <RecordingRow recording={item} />}
-          onEndReached={onScrollEndHandler}
+          onEndReached={() => onScrollEndHandler(listKey)}
           onEndReachedThreshold={0.1}
           ListEmptyComponent={renderEmptyData}
           testID="recorded-session-list"

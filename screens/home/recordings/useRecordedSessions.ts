@@ -1,6 +1,4 @@
 /** The recorded-session list's state and handlers: the session, then the pages of 10. */
-import { useState } from 'react';
-
 import { goBack } from '../../../app/navigation';
 import { RECORDED_PAGE_SIZE, recordedSessions } from '../../../services/api/recordings';
 import { error as toast } from '../../../services/ResponseHelper';
@@ -10,7 +8,6 @@ import type { RecordedSession } from '../../../types';
 import { listDrawn } from './rules';
 
 export function useRecordedSessions() {
-  const [loadingText, setLoadingText] = useState('Please wait!');
   const session = useSessionLoader(SESSION_STEPS.RecordedSessionScreen, () => list.loadFirst());
 
   /** One page from `skip`: a refusal shows its message and adds nothing; a failure was logged. */
@@ -29,10 +26,10 @@ export function useRecordedSessions() {
 
   const list = usePagedList<RecordedSession>({ pageSize: RECORDED_PAGE_SIZE, load: recordedSessionList });
 
-  function onScrollEndHandler() {
+  /** The end of the list drawn after request `asOf` came near: the next page, from 10 held on. */
+  function onScrollEndHandler(asOf: number) {
     if (list.items.length < RECORDED_PAGE_SIZE) return;
-    setLoadingText('Loading More Data...');
-    void list.loadMore();
+    void list.loadMore(asOf);
   }
 
   function handleBackButtonClick(): boolean {
@@ -42,9 +39,12 @@ export function useRecordedSessions() {
 
   return {
     recordings: list.items,
+    /** Each reply draws a new list, keyed by this. */
+    listKey: list.generation,
     loadSdk: listDrawn(list),
     loading: list.loading || list.loadingMore,
-    loadingText,
+    // Only a later page loads while the list is already held.
+    loadingText: list.loadingMore ? 'Loading More Data...' : 'Please wait!',
     onScrollEndHandler,
     handleBackButtonClick,
   };
