@@ -6,14 +6,13 @@ import { useScreenBack } from '../../../platform/BackButton/useScreenBack';
 import type { VideoViewHandle } from '../../../platform/VideoView';
 import { seekTarget, useControlBar } from '../player/ControlBar';
 import { usePlayerLayout } from '../player/usePlayerLayout';
+import { useVideoFlags } from '../player/useVideoFlags';
 
 export function useRecordingPlayer(videoLink: string | null | undefined) {
   const [video] = useState(() => videoLink || null);
   const layout = usePlayerLayout();
   const controls = useControlBar();
-  const [paused, setPaused] = useState(false);
-  const [muted, setMuted] = useState(true);
-  const [volume] = useState(1);
+  const flags = useVideoFlags();
   const [loaded, setLoaded] = useState(false);
   const [progress, setProgress] = useState(0);
   // Read by the handlers only; the bar draws `progress`.
@@ -42,7 +41,7 @@ export function useRecordingPlayer(videoLink: string | null | undefined) {
   }
 
   function onEnd() {
-    setPaused(false);
+    flags.onPlayPause(false);
     player.current?.seek(0);
   }
 
@@ -55,9 +54,7 @@ export function useRecordingPlayer(videoLink: string | null | undefined) {
     player,
     layout,
     controls,
-    paused,
-    muted,
-    volume,
+    ...flags,
     loaded,
     progress,
     back,
@@ -66,7 +63,5 @@ export function useRecordingPlayer(videoLink: string | null | undefined) {
     onProgress,
     onEnd,
     onSeekClick,
-    onPlayPause: setPaused,
-    onMute: () => setMuted((m) => !m),
   };
 }

@@ -6,6 +6,7 @@ import { useState } from 'react';
 
 import { goBack, openRoute, resetStack } from '../../../app/navigation';
 import { showAlert } from '../../../platform/AlertDialog';
+import type { CallResult } from '../../../services/api/call';
 import {
   answerBatchInvitation,
   checkClosedTrainings,
@@ -70,6 +71,22 @@ export function useTrainingDetails(params: TrainingDetailsParams | undefined) {
   const trainingKind = (): TrainingKind => (kindOf(member()).webinarAnyCase ? 'webinar' : 'classroom');
   const setLoading = (on: boolean) => patch({ loading: on });
 
+  /** A call under the loader: the data of a good reply; null after a refusal (told) or a failure (logged). */
+  async function underLoader<T>(call: () => Promise<CallResult<T>>): Promise<T | null> {
+    setLoading(true);
+    const result = await call();
+    setLoading(false);
+    switch (result.kind) {
+      case 'ok':
+        return result.data;
+      case 'refused':
+        toast(result.message);
+        return null;
+      default:
+        return null;
+    }
+  }
+
   function handleBackButtonClick(): boolean {
     switch (backAction(route.fromPage)) {
       case 'home':
@@ -91,19 +108,9 @@ export function useTrainingDetails(params: TrainingDetailsParams | undefined) {
 
   async function getWebinarDetails() {
     const kind = trainingKind();
-    setLoading(true);
-    const result = await programDetails(member(), kind, item, programTypeId);
-    setLoading(false);
-    switch (result.kind) {
-      case 'ok':
-        break;
-      case 'refused':
-        toast(result.message);
-        return;
-      default:
-        return;
-    }
-    const next = applyDetailsReply(result.data, kind === 'webinar', member().zuboCode);
+    const reply = await underLoader(() => programDetails(member(), kind, item, programTypeId));
+    if (!reply) return;
+    const next = applyDetailsReply(reply, kind === 'webinar', member().zuboCode);
     patch({
       chatList: next.chatList,
       detail: next.detail,
@@ -128,13 +135,9 @@ export function useTrainingDetails(params: TrainingDetailsParams | undefined) {
     if (member().API_URL) void getWebinarDetails();
   }
 
-  /** A call whose good reply reloads the details; a refusal is told, a failure was logged. */
+  /** A call whose good reply reloads the details. */
   async function thenReload(call: () => ReturnType<typeof requestSessionPlace>) {
-    setLoading(true);
-    const result = await call();
-    setLoading(false);
-    if (result.kind === 'refused') toast(result.message);
-    if (result.kind === 'ok') await getWebinarDetails();
+    if (await underLoader(call)) await getWebinarDetails();
   }
 
   function acceptRejectWebinar(programId: number | string, trainingCode: string, status: 2 | 5) {
@@ -172,19 +175,9 @@ export function useTrainingDetails(params: TrainingDetailsParams | undefined) {
   }
 
   async function bookIntrested() {
-    setLoading(true);
-    const result = await requestProgramPlace(member(), item);
-    setLoading(false);
-    switch (result.kind) {
-      case 'ok':
-        showAlert('Congrats!!', String(result.data.message ?? ''), [{ text: 'OK' }]);
-        return;
-      case 'refused':
-        // A refusal is told like every other refusal here, not congratulated.
-        toast(result.message);
-        return;
-      default:
-    }
+    // A refusal is told like every other refusal here, not congratulated.
+    const reply = await underLoader(() => requestProgramPlace(member(), item));
+    if (reply) showAlert('Congrats!!', String(reply.message ?? ''), [{ text: 'OK' }]);
   }
 
   function openChat(entry: ClosedTraining) {
@@ -197,19 +190,10 @@ export function useTrainingDetails(params: TrainingDetailsParams | undefined) {
   }
 
   async function clickStartChat() {
-    setLoading(true);
-    const result = await checkClosedTrainings(member(), chatProgramType(programType), item);
-    setLoading(false);
-    switch (result.kind) {
-      case 'ok':
-        break;
-      case 'refused':
-        toast(result.message);
-        return;
-      default:
-        return;
-    }
-    const trainings = result.data;
+    const trainings = await underLoader(() =>
+      checkClosedTrainings(member(), chatProgramType(programType), item),
+    );
+    if (!trainings) return;
     if (trainings.length === 0) {
       toast(CHAT_NOT_ASSIGNED);
       return;

@@ -15,6 +15,7 @@ import { SESSION_STEPS, useSessionLoader } from '../../../services/sessionLoader
 import type { ContentItem, TrainingContentParams } from '../../../types';
 import { seekTarget, useControlBar } from '../player/ControlBar';
 import { usePlayerLayout } from '../player/usePlayerLayout';
+import { useVideoFlags } from '../player/useVideoFlags';
 import { initialPlayState, mediaKind } from './rules';
 import { createContentTracker } from './tracker';
 
@@ -44,9 +45,7 @@ export function useWebinarVideo(params: Partial<TrainingContentParams> | undefin
   const kind = mediaKind(videoDetails.media_type);
   const layout = usePlayerLayout();
   const controls = useControlBar();
-  const [paused, setPaused] = useState(false);
-  const [muted, setMuted] = useState(true);
-  const [volume] = useState(1);
+  const flags = useVideoFlags();
 
   // The session is all it loads: the report needs the prefix and the token.
   const session = useSessionLoader(SESSION_STEPS.WebinarVideoScreen);
@@ -95,7 +94,7 @@ export function useWebinarVideo(params: Partial<TrainingContentParams> | undefin
   }
 
   function onEnd() {
-    setPaused(false);
+    flags.onPlayPause(false);
     video.current?.seek(0);
     void tracker.videoEnded();
   }
@@ -132,9 +131,7 @@ export function useWebinarVideo(params: Partial<TrainingContentParams> | undefin
     kind,
     layout,
     controls,
-    paused,
-    muted,
-    volume,
+    ...flags,
     play,
     video,
     pdf,
@@ -144,8 +141,6 @@ export function useWebinarVideo(params: Partial<TrainingContentParams> | undefin
     onProgress,
     onEnd,
     onSeekClick,
-    onPlayPause: setPaused,
-    onMute: () => setMuted((m) => !m),
     onPdfLoaded: (pages: number) => tracker.pdfLoaded(pages),
     onPdfPage,
     turnPage,
