@@ -5,7 +5,7 @@ import { goBack, openRoute, resetStack } from '../../../app/navigation';
 import { showAlert } from '../../../platform/AlertDialog';
 import { addBackListener } from '../../../platform/BackButton';
 import { showToast } from '../../../platform/Toast';
-import { refocus } from '../../../testing/focus';
+import { blur, refocus } from '../../../testing/focus';
 import { fakeServer, type FakeServer } from '../../../testing/fakeServer';
 import WebinarDetailsScreen from './WebinarDetailsScreen';
 
@@ -105,6 +105,20 @@ it.each([
   expected();
   const hardware = (addBackListener as jest.Mock).mock.calls[0]?.[0] as () => boolean;
   expect(hardware()).toBe(true);
+});
+
+it('answers the hardware back only while it is the screen shown', async () => {
+  const removed = jest.fn();
+  (addBackListener as jest.Mock).mockImplementation(() => removed);
+  await signedIn();
+  await open(fakeServer({ 'webinar-details': reply() }));
+  expect(addBackListener).toHaveBeenCalledTimes(1);
+  // A screen opened above it (content, chat, quiz) takes the presses.
+  act(() => blur());
+  expect(removed).toHaveBeenCalledTimes(1);
+  await act(async () => refocus());
+  await settle();
+  expect(addBackListener).toHaveBeenCalledTimes(2);
 });
 
 it('a closed programme whose feedback is not given opens the questionnaire after every load', async () => {

@@ -1,13 +1,10 @@
+import { contentItem } from '../../../testing';
 import type { ContentItem } from '../../../types';
 import { resumePosition } from './rules';
 
 const [IMAGE, VIDEO, PDF, YOUTUBE] = [0, 1, 2, 3];
-const item = (media_type: number, contents_tracking: ContentItem['contents_tracking']): ContentItem => ({
-  id: 9102,
-  media_type,
-  media_path: 'http://x/f',
-  contents_tracking,
-});
+const item = (media_type: number, contents_tracking: ContentItem['contents_tracking']) =>
+  contentItem({ media_type, contents_tracking });
 const NONE: ContentItem['contents_tracking'] = [];
 const OPEN_AT = (duration: number | string) => [{ complete: 0, duration }];
 const DONE = [{ complete: 1, duration: 60 }];
