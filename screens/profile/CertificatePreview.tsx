@@ -65,12 +65,12 @@ export function CertificatePreview({
 export default CertificatePreview;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: colors.dim, alignItems: 'center', justifyContent: 'center' },
   card: { width: '92%', backgroundColor: colors.background, borderRadius: 8, padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   title: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
   close: { paddingHorizontal: 8, paddingVertical: 4 },
-  closeText: { fontFamily: fonts.semiBold, fontSize: 14, color: '#003399' },
+  closeText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.link },
   picture: { width: '100%', height: 300 },
   separator: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },

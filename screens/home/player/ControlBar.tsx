@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../../components/theme';
 import { ProgressBar } from '../../../platform/ProgressBar';
 import { RoundButton } from './RoundButton';
 
@@ -88,7 +89,7 @@ export function ControlBar({ paused, progress, progressWidth, onPlayPause, onSee
 const styles = StyleSheet.create({
   bar: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.dim,
     justifyContent: 'center',
     alignItems: 'center',
   },

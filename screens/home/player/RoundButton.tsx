@@ -20,7 +20,7 @@ export function RoundButton({ set = 'mdi', glyph, label, onPress, plain, style }
     <RippleTouchable
       onPress={onPress}
       accessibilityLabel={label}
-      rippleColor="rgba(255,255,255,0.3)"
+      rippleColor={colors.rippleOnDark}
       style={[plain ? styles.plain : styles.round, style]}
     >
       <GlyphIcon set={set} name={glyph} size={plain ? 30 : 25} color={colors.textOnDark} />
@@ -52,7 +52,7 @@ export function FullScreenButton({
 export function NoMedia({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.noMedia, style]}>
-      <GlyphIcon name="alert-circle-outline" size={64} color="#bdbdbd" />
+      <GlyphIcon name="alert-circle-outline" size={64} color={colors.placeholderIcon} />
       <Text style={styles.noMediaText}>{text}</Text>
     </View>
   );

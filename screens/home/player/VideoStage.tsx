@@ -2,6 +2,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '../../../components/theme';
 import { RippleTouchable } from '../../../platform/RippleTouchable';
 import { VideoView, type VideoViewHandle, type VideoViewProps } from '../../../platform/VideoView';
 import { ControlBar } from './ControlBar';
@@ -84,7 +85,7 @@ export function VideoStage(props: VideoStageProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000', overflow: 'hidden' },
+  box: { backgroundColor: colors.mediaGround, overflow: 'hidden' },
   fill: { flex: 1, alignSelf: 'stretch' },
   topRight: { position: 'absolute', top: 10, right: 10 },
   bottomRight: { position: 'absolute', bottom: 10, right: 10 },

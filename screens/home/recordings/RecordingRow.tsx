@@ -21,7 +21,7 @@ export function RecordingRow({ recording }: { recording: RecordedSession }) {
       >
         {image ? <Image source={{ uri: image }} style={styles.tileImage} resizeMode="contain" /> : null}
         <GradientView colors={['#00000005', '#00000015', '#000']} style={styles.tileShade}>
-          <GlyphIcon name="play-circle-outline" size={28} color="#fff" />
+          <GlyphIcon name="play-circle-outline" size={28} color={colors.textOnDark} />
         </GradientView>
       </RippleTouchable>
       <View style={styles.texts}>

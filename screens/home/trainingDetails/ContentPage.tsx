@@ -34,7 +34,7 @@ function ContentRow({ content, onOpen }: { content: ContentItem; onOpen: Props['
         <Image source={{ uri: content.thumbnail }} style={styles.thumbnail} />
       ) : (
         <View style={[styles.thumbnail, styles.placeholder]}>
-          <GlyphIcon name="play-circle-outline" size={24} color="#999" />
+          <GlyphIcon name="play-circle-outline" size={24} color={colors.iconGrey} />
         </View>
       )}
       <View style={styles.contentText}>
@@ -42,7 +42,7 @@ function ContentRow({ content, onOpen }: { content: ContentItem; onOpen: Props['
         <Text style={styles.contentKind}>{contentKindLabel(content)}</Text>
       </View>
       {contentFinished(content) ? (
-        <GlyphIcon name="check-circle" size={22} color="#2e7d32" accessibilityLabel="Completed" />
+        <GlyphIcon name="check-circle" size={22} color={colors.done} accessibilityLabel="Completed" />
       ) : null}
     </RippleTouchable>
   );

@@ -7,7 +7,7 @@ import { GlyphIcon } from '../../../platform/GlyphIcon';
 export function NoData() {
   return (
     <View style={styles.noData}>
-      <GlyphIcon name="alert-circle-outline" size={48} color="#bdbdbd" />
+      <GlyphIcon name="alert-circle-outline" size={48} color={colors.placeholderIcon} />
       <Text style={styles.noDataText}>No Data Found.</Text>
     </View>
   );

@@ -52,7 +52,7 @@ export function TitleBlock({ detail, chatIcon, onChat }: Props) {
 function VideoPlaceholder({ width }: { width: number }) {
   return (
     <View style={[styles.picture, styles.placeholder, { width }]} role="img" aria-label="Video">
-      <GlyphIcon name="play-circle-outline" size={56} color="#bdbdbd" />
+      <GlyphIcon name="play-circle-outline" size={56} color={colors.placeholderIcon} />
     </View>
   );
 }

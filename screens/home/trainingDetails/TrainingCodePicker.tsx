@@ -30,7 +30,7 @@ export function TrainingCodePicker({ visible, trainings, onPick, onClose }: Prop
 }
 
 const styles = StyleSheet.create({
-  sheetVeil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  sheetVeil: { flex: 1, backgroundColor: colors.dim, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: 12,

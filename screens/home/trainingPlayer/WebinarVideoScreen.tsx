@@ -143,11 +143,11 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   fill: { flex: 1 },
   videoPortrait: { width: '100%', aspectRatio: VIDEO_RATIO },
-  image: { width: '100%', aspectRatio: IMAGE_RATIO, backgroundColor: '#fafafa' },
+  image: { width: '100%', aspectRatio: IMAGE_RATIO, backgroundColor: colors.surfaceAlt },
   missing: { height: MISSING_BOX_HEIGHT },
   details: { padding: 16 },
   title: { fontSize: 16, fontFamily: fonts.semiBold, color: colors.text },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginVertical: 12 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
   heading: { fontSize: 15, fontFamily: fonts.semiBold, color: colors.text, marginBottom: 6 },
   description: { fontSize: 14, color: colors.textMuted, lineHeight: 20 },
 });
