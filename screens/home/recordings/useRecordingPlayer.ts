@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { goBack } from '../../../app/navigation';
 import { useScreenBack } from '../../../platform/BackButton/useScreenBack';
 import type { VideoViewHandle } from '../../../platform/VideoView';
+import { useLatestState } from '../../../services/useLatestState';
 import { seekTarget, useControlBar } from '../player/ControlBar';
 import { usePlayerLayout } from '../player/usePlayerLayout';
 import { useVideoFlags } from '../player/useVideoFlags';
@@ -13,11 +14,7 @@ export function useRecordingPlayer(videoLink: string | null | undefined) {
   const layout = usePlayerLayout();
   const controls = useControlBar();
   const flags = useVideoFlags();
-  const [loaded, setLoaded] = useState(false);
-  const [progress, setProgress] = useState(0);
-  // Read by the handlers only; the bar draws `progress`.
-  const duration = useRef(0);
-  const currentTime = useRef(0);
+  const play = useLatestState({ loaded: false, duration: 0, currentTime: 0, progress: 0 });
   const player = useRef<VideoViewHandle>(null);
 
   /** In portrait back leaves at once; otherwise it returns to portrait and stays. */
@@ -31,13 +28,14 @@ export function useRecordingPlayer(videoLink: string | null | undefined) {
 
   function onLoad({ duration: length }: { duration: number }) {
     player.current?.seek(0);
-    duration.current = length;
-    setLoaded(true);
+    play.patch({ loaded: true, duration: length });
   }
 
   function onProgress({ currentTime: position }: { currentTime: number }) {
-    currentTime.current = position;
-    setProgress(duration.current > 0 ? position / duration.current : 0);
+    play.patch(({ duration }) => ({
+      currentTime: position,
+      progress: duration > 0 ? position / duration : 0,
+    }));
   }
 
   function onEnd() {
@@ -46,7 +44,7 @@ export function useRecordingPlayer(videoLink: string | null | undefined) {
   }
 
   function onSeekClick(step: number, direction: '+' | '-') {
-    player.current?.seek(seekTarget(currentTime.current, step, direction));
+    player.current?.seek(seekTarget(play.current().currentTime, step, direction));
   }
 
   return {
@@ -55,8 +53,8 @@ export function useRecordingPlayer(videoLink: string | null | undefined) {
     layout,
     controls,
     ...flags,
-    loaded,
-    progress,
+    loaded: play.state.loaded,
+    progress: play.state.progress,
     back,
     handleBackButtonClick,
     onLoad,

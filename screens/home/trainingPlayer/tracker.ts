@@ -22,57 +22,67 @@ export async function syncDataToServer(session: ApiSession, body: ContentTrackRe
   if (result.kind === 'refused') toast(result.message);
 }
 
-/**
- * One visit's play state and its reports: each event moves the state, and the events that the rule
- * names post a report. `onChange` sees every new state (the screen draws from it).
- */
+/** Where the play state lives: the screen's latest state, or a plain variable outside a screen. */
+export interface PlayStore {
+  current: () => PlayState;
+  replace: (next: PlayState) => void;
+}
+
+function localStore(item: ContentItem): PlayStore {
+  let held = initialPlayState(item);
+  return {
+    current: () => held,
+    replace: (next) => {
+      held = next;
+    },
+  };
+}
+
+/** One visit's play state and its reports: each event moves the state, and the events that the rule names post a report. */
 export function createContentTracker(
   item: ContentItem,
   session: () => ApiSession,
-  onChange: (state: PlayState) => void = () => undefined,
+  store: PlayStore = localStore(item),
 ) {
-  let current = initialPlayState(item);
-  const set = (next: PlayState) => {
-    current = next;
-    onChange(next);
-  };
+  const set = (next: PlayState) => store.replace(next);
 
   async function report(): Promise<void> {
-    set(beforeReport(item, current));
-    await syncDataToServer(session(), contentTrackBody(item, current));
+    const next = beforeReport(item, store.current());
+    set(next);
+    await syncDataToServer(session(), contentTrackBody(item, next));
   }
 
   async function applyRule(): Promise<void> {
-    if (checkValidForSyncToServer(item, current)) await report();
+    if (checkValidForSyncToServer(item, store.current())) await report();
   }
 
   return {
     get state(): PlayState {
-      return current;
+      return store.current();
     },
     videoLoaded(length: number) {
-      set(onVideoLoaded(current, length));
+      set(onVideoLoaded(store.current(), length));
     },
     videoProgress(position: number) {
-      set(onVideoProgress(current, position));
+      set(onVideoProgress(store.current(), position));
     },
     /** The end of the video; the report rule decides. */
     videoEnded(): Promise<void> {
-      set(onVideoEnded(current));
+      set(onVideoEnded(store.current()));
       return applyRule();
     },
     pdfLoaded(pageCount: number) {
-      set(onPdfLoaded(current, pageCount));
+      set(onPdfLoaded(store.current(), pageCount));
     },
     /** `checkCompletePdf`: the last page is reported every time it is shown. */
     pdfPage(page: number): Promise<void> {
-      const { state, report: due } = onPdfPage(current, page);
+      const { state, report: due } = onPdfPage(store.current(), page);
       set(state);
       return due ? report() : Promise.resolve();
     },
     /** The page the viewer is told to show. */
     askPage(page: number) {
-      set({ ...current, seekTimeVideo: page });
+      set({ ...store.current(), seekTimeVideo: page });
     },
     youtubeEnded: report,
     /** Back in portrait, and the return to the foreground: the report rule decides. */

@@ -12,6 +12,7 @@ import type { PdfViewHandle } from '../../../platform/PdfView';
 import type { VideoViewHandle } from '../../../platform/VideoView';
 import { logger } from '../../../services/logger';
 import { SESSION_STEPS, useSessionLoader } from '../../../services/sessionLoader';
+import { useLatestState } from '../../../services/useLatestState';
 import type { ContentItem, TrainingContentParams } from '../../../types';
 import { seekTarget, useControlBar } from '../player/ControlBar';
 import { usePlayerLayout } from '../player/usePlayerLayout';
@@ -49,9 +50,8 @@ export function useWebinarVideo(params: Partial<TrainingContentParams> | undefin
 
   // The session is all it loads: the report needs the prefix and the token.
   const session = useSessionLoader(SESSION_STEPS.WebinarVideoScreen);
-  const [play, setPlay] = useState(() => initialPlayState(videoDetails));
-  // The tracker holds the play state the handlers read; `play` is its copy for drawing.
-  const [tracker] = useState(() => createContentTracker(videoDetails, session.current, setPlay));
+  const play = useLatestState(() => initialPlayState(videoDetails));
+  const [tracker] = useState(() => createContentTracker(videoDetails, session.current, play));
 
   const video = useRef<VideoViewHandle>(null);
   const pdf = useRef<PdfViewHandle>(null);
@@ -132,7 +132,7 @@ export function useWebinarVideo(params: Partial<TrainingContentParams> | undefin
     layout,
     controls,
     ...flags,
-    play,
+    play: play.state,
     video,
     pdf,
     back,
