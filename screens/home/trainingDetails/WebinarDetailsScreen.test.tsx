@@ -5,8 +5,15 @@ import { goBack, openRoute, resetStack } from '../../../app/navigation';
 import { showAlert } from '../../../platform/AlertDialog';
 import { addBackListener } from '../../../platform/BackButton';
 import { showToast } from '../../../platform/Toast';
-import { blur, refocus } from '../../../testing/focus';
-import { fakeServer, type FakeServer } from '../../../testing/fakeServer';
+import {
+  assignedDivision,
+  blur,
+  fakeServer,
+  programTypes,
+  refocus,
+  storedSession,
+  type FakeServer,
+} from '../../../testing';
 import WebinarDetailsScreen from './WebinarDetailsScreen';
 
 jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
@@ -40,21 +47,8 @@ const reply = (over: Record<string, unknown> = {}) => ({
 });
 
 async function signedIn(withAuth = true) {
-  await AsyncStorage.multiSet([
-    ['tvn_qy_authToken', 'tok-1'],
-    ['programType', JSON.stringify({ ONLINE: ['Webinar'], OFFLINE: ['Classroom Training'] })],
-    ['assignedDivisions', JSON.stringify([{ DivisionCode: 'COL', DivisionName: 'Colour' }])],
-    [
-      'tvn_qy_hdAuthData',
-      JSON.stringify({ storeHdAuthData: JSON.stringify({ is_register: 1 }), loginStatus: 1 }),
-    ],
-  ]);
-  if (withAuth) {
-    await AsyncStorage.setItem(
-      'tvn_qy_authData',
-      JSON.stringify({ storedZuboCode: 'HD40012', storedLoginProfile: 'hd', storedVerifyData: '{}' }),
-    );
-  }
+  const store = storedSession();
+  await AsyncStorage.multiSet(withAuth ? store : store.filter(([key]) => key !== 'tvn_qy_authData'));
 }
 
 async function open(api: FakeServer, routeParams = params()) {
@@ -128,9 +122,9 @@ it('a closed programme whose feedback is not given opens the questionnaire after
     fromPage: 'WebinarDetailsScreen',
     programType: 'Webinar',
     programTypeId: WEBINAR.program_type_id,
-    divisionCodes: [{ DivisionCode: 'COL', DivisionName: 'Colour' }],
+    divisionCodes: [assignedDivision()],
     courseId: 102,
-    programAllTypes: { ONLINE: ['Webinar'], OFFLINE: ['Classroom Training'] },
+    programAllTypes: programTypes(),
   });
   await act(async () => refocus());
   await settle();
