@@ -2,12 +2,12 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../../components/theme';
-import { GlyphIcon, type GlyphSet } from '../../../platform/GlyphIcon';
+import { GlyphIcon, type GlyphName, type GlyphSet } from '../../../platform/GlyphIcon';
 import { RippleTouchable } from '../../../platform/RippleTouchable';
 
-interface RoundButtonProps {
-  set?: GlyphSet;
-  glyph: string;
+interface RoundButtonProps<S extends GlyphSet> {
+  set?: S;
+  glyph: GlyphName<S>;
   label: string;
   onPress: () => void;
   /** Without the black circle (the control bar's own buttons). */
@@ -15,7 +15,14 @@ interface RoundButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function RoundButton({ set = 'mdi', glyph, label, onPress, plain, style }: RoundButtonProps) {
+export function RoundButton<S extends GlyphSet = 'mdi'>({
+  set,
+  glyph,
+  label,
+  onPress,
+  plain,
+  style,
+}: RoundButtonProps<S>) {
   return (
     <RippleTouchable
       onPress={onPress}

@@ -25,7 +25,7 @@ export function SessionPage({ detail, selectedDate, sessionList, onSelect, onInt
       <Text style={styles.heading}>{detail.program ?? ''}</Text>
       <Text style={styles.subtitle}>Dates available for this session</Text>
       {selectedDate !== null ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.dateStrip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.dateStrip} role="tablist">
           {dates.map((date) => (
             <DateChip key={date} date={date} selected={date === selectedDate} onSelect={onSelect} />
           ))}
@@ -50,7 +50,7 @@ function DateChip({
   const [first = '', second = ''] = date.split(' ');
   return (
     <Pressable
-      role="button"
+      role="tab"
       aria-selected={selected}
       accessibilityLabel={date}
       onPress={() => onSelect(date)}
