@@ -10,7 +10,7 @@ import { RatingRow } from './RatingRow';
 import { SessionPage } from './SessionPage';
 import { TitleBlock } from './TitleBlock';
 import { TrainingCodePicker } from './TrainingCodePicker';
-import { useTrainingDetails } from './useTrainingDetails';
+import { useWebinarDetails } from './useWebinarDetails';
 
 const TABS = ['Overview', 'Session', 'Content'] as const;
 
@@ -19,7 +19,7 @@ interface Props {
 }
 
 export default function WebinarDetailsScreen({ route: navRoute }: Props) {
-  const details = useTrainingDetails(navRoute?.params);
+  const details = useWebinarDetails(navRoute?.params);
   const { route, state, member } = details;
   const { detail } = state;
 

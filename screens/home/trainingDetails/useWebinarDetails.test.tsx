@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { initialSession } from '../../../services/sessionLoader';
 import { blur, fakeServer, programItem, refocus, storedSession } from '../../../testing';
 import { initialDetailsState } from './types';
-import { useTrainingDetails } from './useTrainingDetails';
+import { useWebinarDetails } from './useWebinarDetails';
 
 jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
 jest.mock('../../../app/navigation', () => ({
@@ -54,7 +54,7 @@ it('a blur puts the detail, the lists, the certificate, both pop-ups and the tab
       body: { error: false, certificate_path: 'http://x/c.pdf', certificate_path_image: 'http://x/c.jpg' },
     },
   });
-  const { result } = renderHook(() => useTrainingDetails(params));
+  const { result } = renderHook(() => useWebinarDetails(params));
   await waitFor(() => expect(result.current.state.detail).not.toBeNull());
 
   await act(() => result.current.clickStartChat());

@@ -47,7 +47,7 @@ import { initialDetailsState, type DetailsRoute } from './types';
 export const NOT_ENROLLED = 'You have not enrolled to this training.';
 export const CHAT_NOT_ASSIGNED = 'You can chat after you are assigned to this training.';
 
-export function useTrainingDetails(params: TrainingDetailsParams | undefined) {
+export function useWebinarDetails(params: TrainingDetailsParams | undefined) {
   // Read once: they do not change while the screen lives.
   const [route] = useState<DetailsRoute>(() => ({
     item: params?.item ?? {},
@@ -313,4 +313,4 @@ export function useTrainingDetails(params: TrainingDetailsParams | undefined) {
   };
 }
 
-export type TrainingDetails = ReturnType<typeof useTrainingDetails>;
+export type WebinarDetails = ReturnType<typeof useWebinarDetails>;
