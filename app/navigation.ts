@@ -42,3 +42,13 @@ export function popScreens(count: number): void {
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
+
+/**
+ * Closes the top `count` screens and pushes `name` in their place within one handler, so the screen below
+ * them is not drawn in between and a fresh copy of `name` mounts even when one lay among those closed.
+ */
+export function replaceTop(count: number, name: RouteName, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.pop(count));
+  navigationRef.dispatch(StackActions.push(name, params));
+}

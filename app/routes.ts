@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type {
+  CertificatePreview,
   ElearningContentItem,
   ProgramItem,
   ProgramTypeRef,
@@ -102,10 +103,13 @@ export interface ContentRouteParams {
   eLearningMasterId: number | string | null;
 }
 
-/** The quiz of a course ("ELEARNING") or of a live or classroom training ("ONLINE", "OFFLINE"). */
+/**
+ * The quiz of a course ("ELEARNING"), of a live or classroom training ("ONLINE", "OFFLINE"), or of a blended
+ * programme (no mode); its result takes the same parameters.
+ */
 export interface QuizRouteParams {
   courseId: number | string;
-  programMode: 'ELEARNING' | 'ONLINE' | 'OFFLINE';
+  programMode?: 'ELEARNING' | 'ONLINE' | 'OFFLINE';
 }
 
 export type DrawerParamList = { Home: undefined };
@@ -128,6 +132,8 @@ export type RootStackParamList = {
   CourseVideoScreen: ContentRouteParams;
   ScormContentScreen: ContentRouteParams;
   QuizScreen: QuizRouteParams;
+  ResultScreen: QuizRouteParams;
+  ViewCertificateScreen: { item: CertificatePreview };
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
   OtpScreen: { mobile_no: string; user_data?: unknown };

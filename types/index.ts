@@ -123,3 +123,4 @@ export type * from './notifications';
 export type * from './courses';
 export type * from './training';
 export type * from './recordings';
+export type * from './quiz';
