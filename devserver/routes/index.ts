@@ -5,6 +5,7 @@ import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
+import { registerQuizRoutes } from './quiz';
 import { registerRecordingRoutes } from './recordings';
 import { registerRecoveryRoutes } from './recovery';
 import { registerRegistrationRoutes } from './registration';
@@ -30,4 +31,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerContentTrackRoutes(app);
   registerRecordingRoutes(app);
   registerCourseRoutes(app);
+  registerQuizRoutes(app);
 }
