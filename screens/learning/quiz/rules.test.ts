@@ -29,7 +29,7 @@ it.each([
   ['nothing answered', [q(1), q(2), q(3)], 0, 1],
   ['one of three', [q(1, 'a'), q(2), q(3)], 1, 2],
   ['all answered: the last', [q(1, 'a'), q(2, 'b'), q(3, 'a')], 2, 3],
-  ['an empty list', [], 0, 0],
+  ['an empty list: as it first showed', [], 0, 1],
 ])('resumes with %s', (_name, list, quizIndex, outOfQuestion) => {
   expect(resumeAt(list)).toEqual({ quizIndex, outOfQuestion });
 });

@@ -40,8 +40,9 @@ export function parseStoredQuiz(text: string): QuizQuestion[] {
 
 const answered = (q: QuizQuestion) => q.correct_question_ans !== undefined && q.correct_question_ans !== '';
 
-/** The first question without an answer; the last one when all hold one. */
+/** The first question without an answer; the last one when all hold one; an empty quiz stays at its start. */
 export function resumeAt(list: readonly QuizQuestion[]): { quizIndex: number; outOfQuestion: number } {
+  if (list.length === 0) return { quizIndex: 0, outOfQuestion: 1 };
   const open = list.findIndex((q) => q.correct_question_ans === undefined);
   const quizIndex = open >= 0 ? open : Math.max(0, list.length - 1);
   return { quizIndex, outOfQuestion: open >= 0 ? open + 1 : list.length };
