@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { showToast } from '../../../platform/Toast';
-import { fakeServer, quizList, quizQuestion, storedSession, type FakeServer } from '../../../testing';
+import { fakeServer, quizList, quizQuestion, storedSession } from '../../../testing';
 import type { QuizQuestion } from '../../../types';
 import QuizScreen from './QuizScreen';
 
@@ -105,13 +105,11 @@ describe('opening', () => {
   });
 
   it('options as a list and as JSON text give the same boxes', async () => {
-    const options = [{ a: 'a paddle brush' }, { b: 'a round brush' }];
+    const options: Record<string, string>[] = [{ a: 'a paddle brush' }, { b: 'a round brush' }];
     for (const given of [options, JSON.stringify(options)]) {
       await AsyncStorage.setItem(COURSE_KEY, JSON.stringify([quizQuestion({ options: given })]));
       const view = await open();
-      expect(
-        screen.getAllByRole('button', { name: /\) / }).map((b) => b.props.accessibilityLabel ?? ''),
-      ).toHaveLength(2);
+      expect(screen.getAllByRole('button', { name: /\) / })).toHaveLength(2);
       expect(box('A) A Paddle Brush')).toBeTruthy();
       expect(box('B) A Round Brush')).toBeTruthy();
       view.unmount();
