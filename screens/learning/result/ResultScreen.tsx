@@ -36,6 +36,7 @@ export default function ResultScreen({ route }: Props) {
           {result.verdict === 'pass' ? (
             result.viewCertificate ? (
               <RippleTouchable
+                accessibilityLabel="View certificate"
                 style={[styles.button, styles.wide]}
                 onPress={() => void result.captureCertificate()}
               >
