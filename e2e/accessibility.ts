@@ -29,7 +29,8 @@ export const REVIEWED_EXCEPTIONS: readonly ReviewedException[] = [
   {
     rule: 'color-contrast',
     selector: '[data-testid="QuizScreen"] [data-testid="quiz-option-chosen"]',
-    reason: 'a tapped answer is white on "#02f64b" (right) or "#ff0000" (wrong), the colours the design names',
+    reason:
+      'a tapped answer is white on "#02f64b" (right) or "#ff0000" (wrong), the colours the design names',
   },
   // Markup a library draws, which no change of ours can mend.
   {
