@@ -5,7 +5,7 @@
 import { startDevServer } from '../devserver/app';
 import { buildWeb, webSettings } from '../scripts/buildWeb';
 import { startStaticServer } from '../scripts/staticServer';
-import { API_PORT, HOST, SOCKET_PORT, WEB_PORT } from './ports';
+import { API_PORT, HOST, REQUEST_TIMEOUT_MS, SOCKET_PORT, WEB_PORT, WEB_URL } from './ports';
 
 /** A busy port most often means another test run; say how to run beside it. */
 function explainBusyPort(err: unknown): unknown {
@@ -17,9 +17,13 @@ function explainBusyPort(err: unknown): unknown {
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const dir = await buildWeb(webSettings(API_PORT, SOCKET_PORT, HOST));
+  const dir = await buildWeb({
+    ...webSettings(API_PORT, SOCKET_PORT, HOST),
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+  });
   const dev = await startDevServer({
     host: HOST,
+    appOrigin: WEB_URL,
     apiPort: API_PORT,
     socketPort: SOCKET_PORT,
     control: true,

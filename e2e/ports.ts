@@ -14,3 +14,6 @@ export const API_PORT = port('E2E_API_PORT', 8721);
 export const SOCKET_PORT = port('E2E_SOCKET_PORT', 8722);
 export const WEB_URL = `http://${HOST}:${WEB_PORT}`;
 export const API_URL = `http://${HOST}:${API_PORT}`;
+
+/** The test bundle's request timeout: short, so a hung stand-in ends a request within a test. */
+export const REQUEST_TIMEOUT_MS = 4000;

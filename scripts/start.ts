@@ -48,6 +48,7 @@ async function main(): Promise<void> {
     ...process.env,
     DEV_API_PORT: String(API_PORT),
     DEV_SOCKET_PORT: String(SOCKET_PORT),
+    DEV_APP_ORIGIN: `http://${HOST}:${WEB_PORT}`,
   };
   delete env.DEV_CONTROL;
   const dev = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['devserver/index.ts'], {
