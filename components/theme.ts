@@ -16,6 +16,9 @@ export const colors = {
   textOnDark: '#fff',
   /** Dark fills: primary buttons, bars. */
   primary: '#000',
+  /** The start-up's dark gradient, top to bottom. */
+  darkFill: '#2b2b2b',
+  darkFillDeep: '#0d0d0d',
   /** Quiet fills: chips, placeholders, panels. */
   surface: '#eeeeee',
   surfaceAlt: '#f5f5f5',
