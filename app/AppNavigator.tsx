@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import DrawerContent from '../components/DrawerContent';
+import { ScreenErrorBoundary } from '../components/ErrorBoundary';
 import { ROUTE_NAMES, type DrawerParamList, type RootStackParamList } from './routes';
 import { HomeScreen, SCREENS } from './screens';
 
@@ -23,7 +24,14 @@ export function AuthenticatedNavigator() {
 
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={{ headerShown: false }}
+      // A screen that throws fails alone, with a way back; the stack and the start-up stay.
+      screenLayout={({ navigation, children }) => (
+        <ScreenErrorBoundary navigation={navigation}>{children}</ScreenErrorBoundary>
+      )}
+    >
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}

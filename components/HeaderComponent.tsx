@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { KitButton } from '../platform/Kit';
-import { titleCase } from './textCase';
+import { upperCaseFirstLetters } from './textCase';
 
 export const backArrow = require('../assets/Icons/back_arrow.png') as ImageSourcePropType;
 export const menuIcon = require('../assets/Icons/menu.png') as ImageSourcePropType;
@@ -36,7 +36,7 @@ export function HeaderComponent({
         </KitButton>
         {headerTitle ? (
           <Text style={styles.title} role="heading" numberOfLines={1}>
-            {titleCase(headerTitle)}
+            {upperCaseFirstLetters(headerTitle)}
           </Text>
         ) : null}
       </View>

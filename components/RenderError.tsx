@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { titleCase } from './textCase';
+import { upperCaseFirstLetters } from './textCase';
 
 const noData = require('../assets/no_data.png');
 
@@ -15,7 +15,7 @@ export function RenderError({ loadSdk, message }: RenderErrorProps) {
   return (
     <View style={styles.column}>
       <Image source={noData} style={styles.image} resizeMode="contain" />
-      <Text style={styles.text}>{titleCase(message || 'No data found!')}</Text>
+      <Text style={styles.text}>{upperCaseFirstLetters(message || 'No data found!')}</Text>
     </View>
   );
 }

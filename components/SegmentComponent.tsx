@@ -1,6 +1,6 @@
 import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { titleCase } from './textCase';
+import { upperCaseFirstLetters } from './textCase';
 
 /** `steps`: the registration's numbered circles; `underline`: equal-width tabs; `text`: plain labels. */
 export type SegmentLook = 'steps' | 'underline' | 'text';
@@ -61,7 +61,7 @@ export function SegmentComponent({
             ]}
           >
             <Text numberOfLines={1} style={[labelStyles[look], { color }]}>
-              {titleCase(label)}
+              {upperCaseFirstLetters(label)}
             </Text>
           </Pressable>
         );

@@ -10,6 +10,7 @@ import { logoutCall } from './api/session';
 import { logger } from './logger';
 import { success } from './ResponseHelper';
 import { clearStorage } from './StorageHelper';
+import { asText } from './text';
 
 export const UNABLE_TO_LOGOUT = 'Unable to logout user.';
 
@@ -95,8 +96,12 @@ export function appExitWithAlert(): void {
   );
 }
 
-/** Each blank-separated word with an upper-case first letter and the rest lower case; runs of blanks stay. */
-export function capitalizeAllFirst(text: string | null | undefined): string | undefined {
+/**
+ * Each blank-separated word with an upper-case first letter and the rest lower case; runs of blanks stay.
+ * Takes any value: a number is its digits; absent, empty or anything else gives no result.
+ */
+export function capitalizeAllFirst(value: unknown): string | undefined {
+  const text = asText(value);
   if (!text) return undefined;
   return text
     .split(' ')

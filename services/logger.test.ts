@@ -20,6 +20,37 @@ describe('logger', () => {
     });
   });
 
+  it('masks mobile numbers, e-mail addresses, dates of birth and the registry record', () => {
+    const out = redact({
+      mobile_no: '9820011001',
+      new_mobile: 9820011002,
+      emailId: 'asha@salon.example',
+      dob_reg: '01-02-1990',
+      prefixText: '9820011001',
+      d: ['x', 'HD40012', 'Asha', null, null, '9820011001'],
+      message: 'Code sent to +91 9820011001 and asha@salon.example for 01-02-1990',
+      nested: [{ contact: { mobile: '9820011003' } }],
+      error: new Error('no member 9820011004'),
+      hd_name: 'Asha',
+      program_id: 102,
+      count: 1234567890,
+    });
+    expect(out).toEqual({
+      mobile_no: REDACTED,
+      new_mobile: REDACTED,
+      emailId: REDACTED,
+      dob_reg: REDACTED,
+      prefixText: REDACTED,
+      d: REDACTED,
+      message: `Code sent to ${REDACTED} and ${REDACTED} for ${REDACTED}`,
+      nested: [{ contact: { mobile: REDACTED } }],
+      error: `Error: no member ${REDACTED}`,
+      hd_name: 'Asha',
+      program_id: 102,
+      count: 1234567890,
+    });
+  });
+
   it('names the path with a leading slash and is silent when disabled', () => {
     const sink = jest.fn();
     configureLogger({ enabled: true, sink });
