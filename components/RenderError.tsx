@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { upperCaseFirstLetters } from './textCase';
+import { colors } from './theme';
 
 const noData = require('../assets/no_data.png');
 
@@ -25,5 +26,5 @@ export default RenderError;
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch', marginTop: 80 },
   image: { height: 180, width: 360, maxWidth: '100%' },
-  text: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginTop: 12, textAlign: 'center' },
+  text: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginTop: 12, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@
  */
 import { startDevServer } from '../devserver/app';
 import { buildWeb, webSettings } from '../scripts/buildWeb';
-import { startStaticServer } from '../scripts/staticServer';
+import { contentSecurityPolicy, startStaticServer } from '../scripts/staticServer';
 import { API_PORT, HOST, REQUEST_TIMEOUT_MS, SOCKET_PORT, WEB_PORT, WEB_URL } from './ports';
 
 /** A busy port most often means another test run; say how to run beside it. */
@@ -17,10 +17,11 @@ function explainBusyPort(err: unknown): unknown {
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const dir = await buildWeb({
+  const settings = {
     ...webSettings(API_PORT, SOCKET_PORT, HOST),
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
-  });
+  };
+  const dir = await buildWeb(settings);
   const dev = await startDevServer({
     host: HOST,
     appOrigin: WEB_URL,
@@ -31,12 +32,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }).catch((err: unknown) => {
     throw explainBusyPort(err);
   });
-  const web = await startStaticServer({ root: dir, host: HOST, port: WEB_PORT }).catch(
-    async (err: unknown) => {
-      await dev.close();
-      throw explainBusyPort(err);
-    },
-  );
+  const web = await startStaticServer({
+    root: dir,
+    host: HOST,
+    port: WEB_PORT,
+    contentSecurityPolicy: contentSecurityPolicy(settings),
+  }).catch(async (err: unknown) => {
+    await dev.close();
+    throw explainBusyPort(err);
+  });
   return async () => {
     await Promise.allSettled([web.close(), dev.close()]);
   };

@@ -6,6 +6,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { CHROMIUM_MISSING, installedChromium } from './chromium';
+
 const ROOT = path.resolve(__dirname, '..');
 const CACHE = path.join(ROOT, '.cache');
 const JEST_JSON = path.join(CACHE, 'jest.json');
@@ -71,6 +73,11 @@ function playwrightCounts(code: number): Counts {
 }
 
 async function main(): Promise<void> {
+  // Without a browser every browser test would fail one by one: say so once, before anything runs.
+  if (!installedChromium()) {
+    console.error(CHROMIUM_MISSING);
+    process.exit(1);
+  }
   mkdirSync(CACHE, { recursive: true });
   const total: Counts = { passed: 0, failed: 0 };
   const add = (c: Counts): void => {
