@@ -23,6 +23,7 @@ import {
   useSessionLoader,
   type SessionState,
 } from '../../services';
+import { asText } from '../../services/text';
 import type { ApiEnvelope, ProgramTypeRef } from '../../types';
 import {
   addSocketMessage,
@@ -241,7 +242,7 @@ function ChatBubble({ message, viewer }: { message: ChatMessage; viewer: Viewer 
           </Text>
         </View>
       </View>
-      <Text style={styles.text}>{message.chat}</Text>
+      <Text style={styles.text}>{asText(message.chat)}</Text>
     </View>
   );
 }
