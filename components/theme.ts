@@ -24,10 +24,16 @@ export const colors = {
   surfaceAlt: '#f5f5f5',
   /** Lines between rows and around inputs. */
   border: '#e0e0e0',
+  /** The light line under a tab row. */
+  divider: '#e1e1e1',
   /** Error labels and destructive actions. */
   danger: '#d32f2f',
   /** The dim layer behind sheets and pop-ups. */
   scrim: 'rgba(0,0,0,0.25)',
+  /** The accent of links and list items in descriptions. */
+  brand: '#003399',
+  /** The shadow of raised boxes. */
+  shadow: '#000',
 } as const;
 
 /** The four Montserrat faces loaded before the first screen. */
