@@ -88,10 +88,7 @@ describe('route table', () => {
     ]);
   });
 
-  it('has a screen for every stack route but the drawer route', () => {
-    for (const name of ROUTE_NAMES) {
-      if (name === 'HomeScreen') continue;
-      expect(SCREENS[name]).toBeDefined();
-    }
+  it('has a screen for every stack route', () => {
+    for (const name of ROUTE_NAMES) expect(SCREENS[name]).toBeDefined();
   });
 });
