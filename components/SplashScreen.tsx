@@ -14,7 +14,7 @@ import {
   createPushKeeper,
   getDeviceInfo,
   notificationInitializer,
-  readStartupSession,
+  fetchStorages,
   watchBackground,
 } from './startup';
 import { colors } from './theme';
@@ -44,7 +44,7 @@ export default function SplashScreen() {
           );
         }, DEVICE_DETAILS_DELAY_MS);
       }
-      const session = await readStartupSession();
+      const session = await fetchStorages();
       // A stored session most likely lands on the hub: its chunk downloads while the checks run.
       if (session.authToken) void HubScreen.preload();
       const outcome = await checkAppVersionCode(session);

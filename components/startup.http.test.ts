@@ -88,7 +88,7 @@ async function signedIn({
   });
   if (tnc !== null) await storage.setKey('tnc', tnc);
   if (divisions !== null) await storage.setKey('assignedDivisions', divisions);
-  return startup.readStartupSession();
+  return startup.fetchStorages();
 }
 
 function sources(

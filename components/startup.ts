@@ -33,7 +33,8 @@ import { logout, type LogoutContext } from '../services/FunctionalHelper';
 import { logger } from '../services/logger';
 import { startupRedirectTarget } from '../services/programRouting';
 import { error as toast } from '../services/ResponseHelper';
-import { fetchStorages, initialSession, type SessionState } from '../services/sessionLoader';
+import * as sessionLoader from '../services/sessionLoader';
+import { initialSession, type SessionState } from '../services/sessionLoader';
 import {
   clearStorage,
   getAuthData,
@@ -80,12 +81,15 @@ function fromLoaded(state: SessionState): StartupSession {
 const noContext = () => undefined;
 
 /**
- * The stored token and sign-in record, through the session loader's first two steps; the start-up leaves
- * the context alone. A sign-in record that cannot be read leaves the token alone (logged).
+ * The start-up's session load: the stored token and sign-in record, through the session loader's first two
+ * steps; the start-up leaves the context alone. A sign-in record that cannot be read leaves the token alone
+ * (logged).
  */
-export async function readStartupSession(): Promise<StartupSession> {
+export async function fetchStorages(): Promise<StartupSession> {
   let read = initialSession();
-  const loaded = await fetchStorages(['token', 'authData'], noContext, { onState: (s) => (read = s) });
+  const loaded = await sessionLoader.fetchStorages(['token', 'authData'], noContext, {
+    onState: (s) => (read = s),
+  });
   return fromLoaded(loaded ?? read);
 }
 
