@@ -51,13 +51,25 @@ describe('logger', () => {
     });
   });
 
-  it('names the path with a leading slash and is silent when disabled', () => {
+  it.each([
+    ['a list', [{ mobile: '9820011001' }], { type: 'list' }],
+    ['a text', 'Server Error', { type: 'string' }],
+    ['nothing', undefined, { type: 'undefined' }],
+    ['a record without envelope', { d: ['x'] }, {}],
+  ])('logs of a reply that is %s only its kind', (_name, reply, line) => {
     const sink = jest.fn();
     configureLogger({ enabled: true, sink });
-    logger.response('validate-token', { error: false, token: 'x' });
+    logger.response('GetHairDresser', reply);
+    expect(sink).toHaveBeenCalledWith('/GetHairDresser response', line);
+  });
+
+  it('names the path with a leading slash, logs a reply as its envelope, and is silent when disabled', () => {
+    const sink = jest.fn();
+    configureLogger({ enabled: true, sink });
+    logger.response('validate-token', { error: false, code: 200, message: 'ok', token: 'x', user_data: {} });
     logger.error('/home', new Error('offline'));
     expect(sink.mock.calls).toEqual([
-      ['/validate-token response', { error: false, token: REDACTED }],
+      ['/validate-token response', { error: false, code: 200, message: 'ok' }],
       ['/home error', 'Error: offline'],
     ]);
     configureLogger({ enabled: false });

@@ -53,14 +53,28 @@ type Sink = (...args: unknown[]) => void;
 let enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 let sink: Sink = (...args) => console.log(...args);
 
+/** A reply's envelope (`error`, `message`, `code`); of anything but a record, only its kind. */
+export function envelopeOf(reply: unknown): Record<string, unknown> {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    return { type: Array.isArray(reply) ? 'list' : typeof reply };
+  }
+  const { error, message, code } = reply as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  if (error !== undefined) out.error = error;
+  if (message !== undefined) out.message = message;
+  if (code !== undefined) out.code = code;
+  return out;
+}
+
 export const logger = {
   /** A line such as "/validate-token response" followed by the reply or the error. */
   log(label: string, ...details: unknown[]): void {
     if (!enabled) return;
     sink(label, ...details.map((d) => redact(d)));
   },
+  /** Only the reply's envelope: replies carry profiles, numbers and codes. */
   response(path: string, reply?: unknown): void {
-    logger.log(`/${path.replace(/^\//, '')} response`, reply);
+    logger.log(`/${path.replace(/^\//, '')} response`, envelopeOf(reply));
   },
   error(path: string, err?: unknown): void {
     logger.log(`/${path.replace(/^\//, '')} error`, err);
