@@ -80,7 +80,12 @@ export default function SplashScreen() {
       <StatusBar backgroundColor={colors.darkFill} barStyle="light-content" />
       <View style={styles.fill} testID="SplashScreen">
         <Image source={logo} style={styles.logo} resizeMode="contain" role="img" aria-label="Halvex IN" />
-        <ActivityIndicator color={colors.textOnDark} size="large" style={styles.spinner} />
+        <ActivityIndicator
+          color={colors.textOnDark}
+          size="large"
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
       </View>
     </GradientView>
   );

@@ -8,12 +8,12 @@ import { createServer } from 'node:http';
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../devserver/app';
-import { expect, launchApp, requests, screen, sessionStore, stub, test } from './harness';
-import { API_URL, HOST, REQUEST_TIMEOUT_MS, WEB_PORT } from './ports';
+import { apiUrl, expect, launchApp, requests, screen, sessionStore, stub, test } from './harness';
+import { basePort, HOST, REQUEST_TIMEOUT_MS } from './ports';
 
 const loader = (page: Page) => page.getByTestId('LoaderPopup');
-/** The last port of the run's range serves the page of another origin. */
-const FOREIGN_PORT = WEB_PORT + 99;
+/** A page of another origin, one port per worker counted down from the top of the run's block of 100. */
+const foreignPort = () => basePort() + 99 - test.info().parallelIndex;
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 /** Past the timeout, with room for a busy machine. */
 const AFTER_TIMEOUT = { timeout: REQUEST_TIMEOUT_MS + 4000 };
@@ -131,7 +131,7 @@ test.describe('the page reaches only what it needs', () => {
         url,
       );
     expect(await reach('https://evil.example/collect')).toBe('refused');
-    expect(await reach(`${API_URL}/tvn_new/public/termsncondition.pdf`)).toBe('reached');
+    expect(await reach(`${apiUrl()}/tvn_new/public/termsncondition.pdf`)).toBe('reached');
   });
 
   test('the stand-ins answer no other origin, and their control refuses it', async ({
@@ -141,10 +141,10 @@ test.describe('the page reaches only what it needs', () => {
     consoleWatch.allow(/CORS policy|Failed to load resource/);
     // A page of another origin on this machine.
     const foreign = createServer((_req, res) => res.end('<p>elsewhere</p>'));
-    await new Promise<void>((resolve) => foreign.listen(FOREIGN_PORT, HOST, resolve));
+    await new Promise<void>((resolve) => foreign.listen(foreignPort(), HOST, resolve));
     try {
       const other = await page.context().newPage();
-      await other.goto(`http://${HOST}:${FOREIGN_PORT}/`);
+      await other.goto(`http://${HOST}:${foreignPort()}/`);
       const read = await other.evaluate(async (api) => {
         const reply = await fetch(`${api}/ZuboAppService/TrainingService.svc/GetHDDivisionMap/HD40012`).then(
           () => 'read',
@@ -159,7 +159,7 @@ test.describe('the page reaches only what it needs', () => {
           () => undefined,
         );
         return reply;
-      }, API_URL);
+      }, apiUrl());
       expect(read).toBe('blocked');
       await other.close();
     } finally {
