@@ -120,3 +120,6 @@ export interface AppContextValue extends AppContextData {
 }
 
 export type * from './notifications';
+export type * from './startup';
+export type * from './registration';
+export type * from './training';
