@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { RootStackParamList } from '../../../app/routes';
 import { ScreenShell } from '../../../components/ScreenShell';
-import { titleCase } from '../../../components/textCase';
+import { upperCaseFirstLetters } from '../../../components/textCase';
 import { colors, fonts } from '../../../components/theme';
 import { ProgressBar } from '../../../platform/ProgressBar';
 import type { QuizQuestion } from '../../../types';
@@ -64,7 +64,7 @@ function QuestionView({ question, pending, onOption }: QuestionProps) {
             style={[styles.option, chosen ? { backgroundColor: chosen } : null]}
           >
             <Text style={[styles.optionText, chosen ? styles.chosenText : null]}>
-              {titleCase(`${key}) ${text}`)}
+              {upperCaseFirstLetters(`${key}) ${text}`)}
             </Text>
           </Pressable>
         );

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { ScreenShell } from '../../../components/ScreenShell';
-import { titleCase } from '../../../components/textCase';
+import { upperCaseFirstLetters } from '../../../components/textCase';
 import { colors, fonts } from '../../../components/theme';
 import { GlyphIcon } from '../../../platform/GlyphIcon';
 import { RippleTouchable } from '../../../platform/RippleTouchable';
@@ -32,7 +32,7 @@ export default function ResultScreen({ route }: Props) {
           <Text style={styles.heading} role="heading">
             {result.verdict === 'pass' ? 'Congratulations' : 'Sorry!'}
           </Text>
-          <Text style={styles.message}>{titleCase(result.resultMessage)}</Text>
+          <Text style={styles.message}>{upperCaseFirstLetters(result.resultMessage)}</Text>
           {result.verdict === 'pass' ? (
             result.viewCertificate ? (
               <RippleTouchable
