@@ -124,6 +124,5 @@ export type * from './startup';
 export type * from './registration';
 export type * from './training';
 export type * from './courses';
-export type * from './training';
 export type * from './recordings';
 export type * from './quiz';
