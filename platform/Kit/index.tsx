@@ -68,7 +68,8 @@ export function KitSpinner({
   size = 'large',
   color = '#212121',
 }: {
-  size?: 'small' | 'large';
+  /** A number is a diameter in points (on iOS it falls back to the small spinner). */
+  size?: 'small' | 'large' | number;
   color?: string;
 }) {
   return <ActivityIndicator size={size} color={color} />;
