@@ -124,12 +124,12 @@ function likeCount(value: unknown): number {
 }
 
 /** 0 from a held 1, else 1; the count follows. */
-export function likeToggle(held: PostToggles): Required<Pick<PostToggles, 'isLiked' | 'totalLikes'>> {
+export function likeToggle(held: PostToggles): { isLiked: 0 | 1; totalLikes: number } {
   const like = Number(held.isLiked) === 1 ? 0 : 1;
   return { isLiked: like, totalLikes: likeCount(held.totalLikes) + (like === 1 ? 1 : -1) };
 }
 
-export function favouriteToggle(held: PostToggles): number {
+export function favouriteToggle(held: PostToggles): 0 | 1 {
   return Number(held.isFavourite) === 1 ? 0 : 1;
 }
 
