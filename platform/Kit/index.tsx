@@ -67,12 +67,15 @@ export function KitButton({
 export function KitSpinner({
   size = 'large',
   color = '#212121',
+  label = 'Loading',
 }: {
   /** A number is a diameter in points (on iOS it falls back to the small spinner). */
   size?: 'small' | 'large' | number;
   color?: string;
+  /** Screen readers name the spinner by this. */
+  label?: string;
 }) {
-  return <ActivityIndicator size={size} color={color} />;
+  return <ActivityIndicator size={size} color={color} accessibilityLabel={label} />;
 }
 
 const styles = StyleSheet.create({
