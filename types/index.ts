@@ -121,3 +121,6 @@ export interface AppContextValue extends AppContextData {
 
 export type * from './notifications';
 export type * from './social';
+export type * from './startup';
+export type * from './registration';
+export type * from './training';

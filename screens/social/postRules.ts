@@ -1,5 +1,5 @@
 /** The rules every post view applies to a post: what it shows, how its author reads, what a toggle makes of it. */
-import { titleCase } from '../../components/textCase';
+import { upperCaseFirstLetters } from '../../components/textCase';
 import { capitalizeAllFirst } from '../../services/FunctionalHelper';
 import type { FeedPost, PostToggles, UserProfile } from '../../types';
 
@@ -62,7 +62,10 @@ export function authorLine(post: FeedPost, view: PostView): AuthorLine {
   if (view === 'feed') {
     return { name, subtitle: subtitle === null ? null : (capitalizeAllFirst(subtitle) ?? '') };
   }
-  return { name: titleCase(name), subtitle: subtitle === null ? null : titleCase(subtitle) };
+  return {
+    name: upperCaseFirstLetters(name),
+    subtitle: subtitle === null ? null : upperCaseFirstLetters(subtitle),
+  };
 }
 
 /** A picture by address, or one of the shared pictures. */
@@ -154,7 +157,7 @@ export function hashtagLine(post: FeedPost): string | null {
   const tags = post.post_hashtags;
   if (!Array.isArray(tags) || tags.length === 0) return null;
   return tags
-    .map((entry) => `#${entry?.hashtag_master ? titleCase(entry.hashtag_master.name ?? '') : ''}`)
+    .map((entry) => `#${entry?.hashtag_master ? upperCaseFirstLetters(entry.hashtag_master.name ?? '') : ''}`)
     .join(' ');
 }
 
