@@ -11,6 +11,7 @@ import { registerRecoveryRoutes } from './recovery';
 import { registerRegistrationRoutes } from './registration';
 import { registerRegistryRoutes } from './registry';
 import { registerSessionRoutes } from './session';
+import { registerSocialRoutes } from './social';
 import { registerTermsRoutes } from './terms';
 import { registerTrainingDetailsRoutes } from './trainingDetails';
 import { registerUpcomingRoutes } from './upcoming';
@@ -32,4 +33,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecordingRoutes(app);
   registerCourseRoutes(app);
   registerQuizRoutes(app);
+  registerSocialRoutes(app);
 }
