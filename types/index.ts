@@ -120,3 +120,4 @@ export interface AppContextValue extends AppContextData {
 }
 
 export type * from './notifications';
+export type * from './auth';
