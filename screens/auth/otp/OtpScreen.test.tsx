@@ -2,20 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { goBack, openRoute } from '../../app/navigation';
-import { addBackListener } from '../../platform/BackButton';
-import { getPushToken } from '../../platform/PushMessaging';
-import type { memorySecureStore } from '../../platform/SecureStore/testing';
-import { showToast } from '../../platform/Toast';
-import { configureLogger } from '../../services/logger';
+import { goBack, openRoute } from '../../../app/navigation';
+import { addBackListener } from '../../../platform/BackButton';
+import { getPushToken } from '../../../platform/PushMessaging';
+import type { memorySecureStore } from '../../../platform/SecureStore/testing';
+import { showToast } from '../../../platform/Toast';
+import { configureLogger } from '../../../services/logger';
 import OtpScreen from './OtpScreen';
-import { FAILURES, fakeServer, type FakeReply, type FakeServer } from '../../testing';
+import { FAILURES, fakeServer, type FakeReply, type FakeServer } from '../../../testing';
 
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));
-jest.mock('../../platform/PushMessaging', () => ({ getPushToken: jest.fn() }));
-jest.mock('../../platform/DeviceDetailsSource', () => ({ installedVersion: () => '1.0.0' }));
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../../platform/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));
+jest.mock('../../../platform/PushMessaging', () => ({ getPushToken: jest.fn() }));
+jest.mock('../../../platform/DeviceDetailsSource', () => ({ installedVersion: () => '1.0.0' }));
 
 const secure = ExpoSecureStore as unknown as ReturnType<typeof memorySecureStore>;
 const toast = showToast as jest.Mock;
@@ -34,10 +35,12 @@ async function store(entries: Record<string, string>) {
   for (const [k, v] of Object.entries(entries)) await AsyncStorage.setItem(k, v);
 }
 
-/** Mounted, with its mount steps done (the back handler is their last). */
+/** Mounted, with its mount steps done (the store answers at once). */
 async function mounted(params: Record<string, unknown>) {
   render(<OtpScreen route={{ params: { mobile_no: MOBILE, ...params } }} />);
-  await waitFor(() => expect(addBackListener).toHaveBeenCalled());
+  await waitFor(() => expect(pushToken).toHaveBeenCalled());
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(addBackListener).toHaveBeenCalled();
 }
 
 async function verify(code: string) {
@@ -211,4 +214,23 @@ it('"Go Back" and the hardware back return to the number', async () => {
   expect(handler()).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
   expect(goBack).toHaveBeenCalledTimes(2);
+});
+
+it.each([
+  ['a registry member, without a token', false, 'verify-otp', { error: false, message: 'OTP verified.' }],
+  [
+    'a member who registered in the app, without a profile',
+    true,
+    'new-user-verify-otp',
+    { error: false, message: 'OTP verified.', token: 'tok-secret' },
+  ],
+])('a reply not accepted whole (%s) shows no success and stores nothing', async (_name, userData, op, body) => {
+  api.reply(op, { body });
+  await store({ tvn_qy_authData: registryAuth('hd') });
+  await mounted({ user_data: userData });
+  await verify('1234');
+  expect(toast).not.toHaveBeenCalled();
+  expect(secure.items.size).toBe(0);
+  expect(open).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('LoaderPopup')).toBeNull();
 });

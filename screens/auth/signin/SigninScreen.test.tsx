@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute } from '../../app/navigation';
-import { addBackListener, exitApp } from '../../platform/BackButton';
-import { showToast } from '../../platform/Toast';
-import { refocus } from '../../testing/focus';
+import { openRoute } from '../../../app/navigation';
+import { addBackListener, exitApp } from '../../../platform/BackButton';
+import { showToast } from '../../../platform/Toast';
+import { refocus } from '../../../testing/focus';
 import SigninScreen from './SigninScreen';
-import { FAILURES, fakeServer, type FakeReply, type FakeServer } from '../../testing';
+import { FAILURES, fakeServer, type FakeReply, type FakeServer } from '../../../testing';
 
-jest.mock('@react-navigation/native', () => require('../../testing/focus').focusModule);
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/BackButton', () => ({
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../../platform/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/BackButton', () => ({
   addBackListener: jest.fn(() => () => undefined),
   exitApp: jest.fn(),
 }));
@@ -208,4 +208,19 @@ it('the hardware back warns once, then every later press quits', () => {
   return waitFor(() =>
     expect(toast.mock.calls).toEqual([['Press Back Button Again To Exit From App', 'short']]),
   );
+});
+
+it('a new sign-in first forgets the token, terms flag and profile of one that never finished', async () => {
+  const secure = require('expo-secure-store') as { items: Map<string, string> };
+  secure.items.set('tvn_qy_authToken', 'tok-old');
+  await AsyncStorage.multiSet([
+    ['tvn_qy_authToken', 'tok-legacy'],
+    ['tnc', 'true'],
+    ['tvn_qy_hdAuthData', '{"storeHdAuthData":"{}","loginStatus":1}'],
+  ]);
+  const api = server();
+  await signIn();
+  await settled(api, 'send-otp');
+  expect(secure.items.has('tvn_qy_authToken')).toBe(false);
+  expect(await AsyncStorage.getAllKeys()).toEqual(['tvn_qy_authData']);
 });
