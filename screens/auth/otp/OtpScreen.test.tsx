@@ -224,13 +224,16 @@ it.each([
     'new-user-verify-otp',
     { error: false, message: 'OTP verified.', token: 'tok-secret' },
   ],
-])('a reply not accepted whole (%s) shows no success and stores nothing', async (_name, userData, op, body) => {
-  api.reply(op, { body });
-  await store({ tvn_qy_authData: registryAuth('hd') });
-  await mounted({ user_data: userData });
-  await verify('1234');
-  expect(toast).not.toHaveBeenCalled();
-  expect(secure.items.size).toBe(0);
-  expect(open).not.toHaveBeenCalled();
-  expect(screen.queryByTestId('LoaderPopup')).toBeNull();
-});
+])(
+  'a reply not accepted whole (%s) shows no success and stores nothing',
+  async (_name, userData, op, body) => {
+    api.reply(op, { body });
+    await store({ tvn_qy_authData: registryAuth('hd') });
+    await mounted({ user_data: userData });
+    await verify('1234');
+    expect(toast).not.toHaveBeenCalled();
+    expect(secure.items.size).toBe(0);
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('LoaderPopup')).toBeNull();
+  },
+);

@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { goBack, openRoute } from '../../app/navigation';
-import { addBackListener } from '../../platform/BackButton';
-import { showToast } from '../../platform/Toast';
+import { goBack, openRoute } from '../../../app/navigation';
+import { addBackListener } from '../../../platform/BackButton';
+import { showToast } from '../../../platform/Toast';
 import HdSigninScreen from './HdSigninScreen';
-import { press, termsBox, tickTerms } from './secondStepTestkit';
-import { FAILURES, fakeServer, type FakeReply, type FakeServer } from '../../testing';
+import { press, settle, termsBox, tickTerms } from '../../../testing/screenActions';
+import { FAILURES, fakeServer, type FakeReply, type FakeServer } from '../../../testing';
 
-jest.mock('react-native-pdf', () => require('../../testing/pdfMock').pdfModule);
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));
+jest.mock('react-native-pdf', () => require('../../../testing/pdfMock').pdfModule);
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../../platform/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));
 
 const toast = showToast as jest.Mock;
 const open = openRoute as jest.Mock;
@@ -28,7 +29,8 @@ let api: FakeServer;
 async function mounted() {
   await AsyncStorage.setItem('tvn_qy_authData', HD_AUTH);
   render(<HdSigninScreen route={{ params: { zubo_code: 'HD40012', auth_token: 'tok-route' } }} />);
-  await waitFor(() => expect(addBackListener).toHaveBeenCalled());
+  await settle();
+  expect(addBackListener).toHaveBeenCalled();
 }
 
 beforeEach(async () => {

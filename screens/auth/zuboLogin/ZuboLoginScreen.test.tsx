@@ -2,18 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { goBack, openRoute } from '../../app/navigation';
-import { addBackListener } from '../../platform/BackButton';
-import type { memorySecureStore } from '../../platform/SecureStore/testing';
-import { showToast } from '../../platform/Toast';
-import { press, termsBox, tickTerms } from './secondStepTestkit';
-import { FAILURES, fakeServer, type FakeServer } from '../../testing';
+import { goBack, openRoute } from '../../../app/navigation';
+import { addBackListener } from '../../../platform/BackButton';
+import type { memorySecureStore } from '../../../platform/SecureStore/testing';
+import { showToast } from '../../../platform/Toast';
+import { press, settle, termsBox, tickTerms } from '../../../testing/screenActions';
+import { FAILURES, fakeServer, type FakeServer } from '../../../testing';
 import ZuboLoginScreen from './ZuboLoginScreen';
 
-jest.mock('react-native-pdf', () => require('../../testing/pdfMock').pdfModule);
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));
+jest.mock('react-native-pdf', () => require('../../../testing/pdfMock').pdfModule);
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../../platform/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));
 
 const secure = ExpoSecureStore as unknown as ReturnType<typeof memorySecureStore>;
 const toast = showToast as jest.Mock;
@@ -35,7 +36,8 @@ async function mounted({
   if (token) secure.items.set('tvn_qy_authToken', token);
   if (auth) await AsyncStorage.setItem('tvn_qy_authData', auth);
   render(<ZuboLoginScreen />);
-  await waitFor(() => expect(addBackListener).toHaveBeenCalled());
+  await settle();
+  expect(addBackListener).toHaveBeenCalled();
 }
 
 const typePassword = (text: string) => fireEvent.changeText(screen.getByLabelText('Password'), text);
