@@ -49,13 +49,6 @@ const BACK_LISTENER = {
 const NOT_YET_ON_THE_CALL_LAYER = [
   'components/AboutUsScreen.tsx',
   'components/startup.ts',
-  'screens/auth/ForgotUserRegistration.tsx',
-  'screens/auth/HdSigninScreen.tsx',
-  'screens/auth/OtpScreen.tsx',
-  'screens/auth/RegisterDetailScreen.tsx',
-  'screens/auth/SigninScreen.tsx',
-  'screens/auth/UpdateRegisterDetailScreen.tsx',
-  'screens/auth/ZuboLoginScreen.tsx',
   'screens/auth/ZuboRegisterScreen.tsx',
   'screens/home/AskTheTrainerScreen.tsx',
   'screens/home/CalenderScreen.tsx',

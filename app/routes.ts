@@ -1,6 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ProgramItem, ProgramTypeRef } from '../types';
+import type {
+  HdSigninParams,
+  OtpScreenParams,
+  ProgramItem,
+  ProgramTypeRef,
+  RegisterDetailParams,
+  UpdateRegisterDetailParams,
+} from '../types';
 
 /** Stack routes in registration order; the first one is the initial route. */
 export const ROUTE_NAMES = [
@@ -101,14 +108,11 @@ export type RootStackParamList = {
   CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
-  OtpScreen: { mobile_no: string; user_data?: unknown };
-  ZuboLoginScreen: { auth_token: string; zubo_code: string | null } | undefined;
-  HdSigninScreen: { auth_token: string; zubo_code: string | null };
-  RegisterDetailScreen: { userData: import('../screens/auth/registrationRecovery').RegistrationMatch };
-  UpdateRegisterDetailScreen: {
-    mobile: string;
-    userData: import('../screens/auth/registrationRecovery').RegistrationMatch;
-  };
+  OtpScreen: OtpScreenParams;
+  ZuboLoginScreen: HdSigninParams | undefined;
+  HdSigninScreen: HdSigninParams;
+  RegisterDetailScreen: RegisterDetailParams;
+  UpdateRegisterDetailScreen: UpdateRegisterDetailParams;
   WebinarVideoScreen: { item: import('../screens/home/trainingDetails/types').ContentItem };
   RecordedSessionScreen: undefined;
   RecordedSessionVideoScreen: { videoLink?: string | null };

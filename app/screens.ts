@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 
 import AboutUsScreen from '../components/AboutUsScreen';
 import SplashScreen from '../components/SplashScreen';
-import ForgotUserRegistration from '../screens/auth/ForgotUserRegistration';
+import ForgotUserRegistration from '../screens/auth/forgotUserRegistration/ForgotUserRegistration';
 import HdSigninScreen from '../screens/auth/hdSignin/HdSigninScreen';
 import OtpScreen from '../screens/auth/otp/OtpScreen';
-import RegisterDetailScreen from '../screens/auth/RegisterDetailScreen';
+import RegisterDetailScreen from '../screens/auth/registerDetail/RegisterDetailScreen';
 import SigninScreen from '../screens/auth/signin/SigninScreen';
-import UpdateRegisterDetailScreen from '../screens/auth/UpdateRegisterDetailScreen';
+import UpdateRegisterDetailScreen from '../screens/auth/updateRegisterDetail/UpdateRegisterDetailScreen';
 import ZuboLoginScreen from '../screens/auth/zuboLogin/ZuboLoginScreen';
 import ZuboRegisterScreen from '../screens/auth/ZuboRegisterScreen';
 import BrandCategoryCourseListingScreen from '../screens/catalogue/BrandCategoryCourseListingScreen';
