@@ -49,7 +49,6 @@ const BACK_LISTENER = {
 const NOT_YET_ON_THE_CALL_LAYER = [
   'components/AboutUsScreen.tsx',
   'components/startup.ts',
-  'screens/auth/ZuboRegisterScreen.tsx',
   'screens/home/AskTheTrainerScreen.tsx',
   'screens/home/CalenderScreen.tsx',
   'screens/home/HomeScreen.tsx',

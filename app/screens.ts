@@ -9,7 +9,7 @@ import RegisterDetailScreen from '../screens/auth/registerDetail/RegisterDetailS
 import SigninScreen from '../screens/auth/signin/SigninScreen';
 import UpdateRegisterDetailScreen from '../screens/auth/updateRegisterDetail/UpdateRegisterDetailScreen';
 import ZuboLoginScreen from '../screens/auth/zuboLogin/ZuboLoginScreen';
-import ZuboRegisterScreen from '../screens/auth/ZuboRegisterScreen';
+import ZuboRegisterScreen from '../screens/auth/zuboRegister/ZuboRegisterScreen';
 import BrandCategoryCourseListingScreen from '../screens/catalogue/BrandCategoryCourseListingScreen';
 import BrandCategoryListingScreen from '../screens/catalogue/BrandCategoryListingScreen';
 import BrandFeatureContentScreen from '../screens/catalogue/BrandFeatureContentScreen';

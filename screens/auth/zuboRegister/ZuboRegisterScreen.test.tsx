@@ -1,20 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute } from '../../app/navigation';
-import { addBackListener } from '../../platform/BackButton';
-import { measureFieldsForTests } from '../../platform/ChoiceDropdown/testing';
-import { showToast } from '../../platform/Toast';
-import { fakeServer, type FakeReply, type FakeServer } from '../../testing/fakeServer';
+import { openRoute } from '../../../app/navigation';
+import { addBackListener } from '../../../platform/BackButton';
+import { measureFieldsForTests } from '../../../platform/ChoiceDropdown/testing';
+import { showToast } from '../../../platform/Toast';
+import { fakeServer, type FakeReply, type FakeServer } from '../../../testing/fakeServer';
 import ZuboRegisterScreen from './ZuboRegisterScreen';
 
-jest.mock('@react-navigation/native', () => require('../../testing/focus').focusModule);
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn() }));
-jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/BackButton', () => ({ addBackListener: jest.fn() }));
-jest.mock('react-native-pdf', () => require('../../testing/pdfMock').pdfModule);
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../../../platform/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/BackButton', () => ({ addBackListener: jest.fn() }));
+jest.mock('react-native-pdf', () => require('../../../testing/pdfMock').pdfModule);
 // The camera is the platform's; here the pane only needs to open.
-jest.mock('../../platform/QrCodeScanner', () => ({ QrCodeScanner: () => null, readQrFromImage: jest.fn() }));
+jest.mock('../../../platform/QrCodeScanner', () => ({
+  QrCodeScanner: () => null,
+  readQrFromImage: jest.fn(),
+}));
 
 measureFieldsForTests();
 

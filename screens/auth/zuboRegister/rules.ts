@@ -1,15 +1,15 @@
 /**
- * The registration's decisions that do not need the screen: request bodies, the reading of a reply, the
- * kept steps, the lists behind the inputs and the trainer picker's rules.
+ * The registration's decisions that do not need the screen: the inputs per step, the kept steps and when a
+ * restored one was changed, the lists behind the inputs and the trainer picker's rules.
  */
+import type { Body } from '../../../services/api/registration';
 import {
   getInputValidationState,
   newFormInput,
   type FormInputs,
   type ValidationRuleName,
 } from '../../../services/validation';
-import type { AssignedDivision, Division, UserProfile } from '../../../types';
-import { toServerDate } from './dateOfBirth';
+import type { Division, StateCities } from '../../../types';
 
 /** The values the three steps show. */
 export interface RegistrationValues {
@@ -31,20 +31,8 @@ export interface RegistrationValues {
   selectedTrainerItems: string[];
 }
 
-export type Body = Record<string, unknown>;
-
-export interface StateCities {
-  state: string;
-  cities: string[];
-}
-
 export interface CityItem {
   city: string;
-}
-
-export interface Trainer {
-  TrainerCode: string | number;
-  TrainerName: string;
 }
 
 export type BrandBox = Division & { selected?: boolean };
@@ -95,18 +83,6 @@ export function stepInputs(activePage: number, values: RegistrationValues): Form
   );
 }
 
-export function step1Body(v: RegistrationValues): Body {
-  return {
-    dob: toServerDate(v.dob),
-    gender: v.gender,
-    tab: 1,
-    mobile: v.mobile_no,
-    hd_name: v.first_name,
-    lastname: v.last_name,
-    mother_name: v.mother_name,
-  };
-}
-
 /** What step 1 keeps once its code is accepted. */
 export function step1Entry(v: RegistrationValues): Body {
   return {
@@ -121,91 +97,75 @@ export function step1Entry(v: RegistrationValues): Body {
   };
 }
 
-export function step2Body(v: RegistrationValues, brands: readonly BrandBox[]): Body {
-  return {
-    tab: 2,
-    mobile: v.mobile_no,
-    state: v.state,
-    city: v.city,
-    email: v.email,
-    division_code: brands.filter((b) => b.selected).map((b) => b.division_code),
-    instagram: v.instagram,
-  };
-}
-
-export function step3Body(v: RegistrationValues): Body {
-  const body: Body = {
-    tab: 3,
-    mobile: v.mobile_no,
-    salon_name: v.salon_name,
-    salon_address: v.salon_address,
-    salon_state: v.salon_state,
-    salon_city: v.salon_city,
-    salon_support: v.salon_support,
-  };
-  if (v.salon_support === 'Trainer') body.trainer_code = v.selectedTrainerItems[0];
-  return body;
+/** The codes of the checked brands, in list order. */
+export function checkedCodes(brands: readonly BrandBox[]): string[] {
+  return brands.filter((b) => b.selected).map((b) => b.division_code);
 }
 
 export const TOO_MANY_ATTEMPTS = 'Too Many Attempts';
 
-export interface ReplyReading {
-  /** `error` true: the message is toasted and nothing else happens. */
-  refused: boolean;
-  /** The reply carries the key `error` (and is not refused): toast, move on. */
-  accepted: boolean;
-  message: string;
-  /** The "Too Many Attempts" message held after this reply. */
-  held: string;
-}
-
-/** How a "register-new-user" reply is read, given the message held so far. */
-export function readRegisterReply(reply: unknown, held: string): ReplyReading {
-  if (reply === null || typeof reply !== 'object') throw new TypeError('the reply is not a record');
-  const record = reply as { error?: unknown; message?: unknown };
-  const message = typeof record.message === 'string' ? record.message : '';
-  if (record.error === true) return { refused: true, accepted: false, message, held };
-  const nextHeld = held === '' && message.includes(TOO_MANY_ATTEMPTS) ? message : held;
-  return { refused: false, accepted: 'error' in record, message, held: nextHeld };
-}
-
-export interface FinalReply {
-  token: string;
-  user_details: UserProfile & { login_code: string };
-  user_division_master: AssignedDivision[];
-}
-
-/** The session of the reply that accepts step 3; throws when it carries none. */
-export function sessionOf(reply: unknown): FinalReply {
-  const r = reply as Partial<FinalReply> | null;
-  const code = r?.user_details?.login_code;
-  if (typeof r?.token !== 'string' || r.token === '' || typeof code !== 'string' || code === '')
-    throw new TypeError('the last step was accepted without a session');
-  return {
-    token: r.token,
-    user_details: r.user_details as FinalReply['user_details'],
-    user_division_master: Array.isArray(r.user_division_master) ? r.user_division_master : [],
-  };
+/** The "Too Many Attempts" message held after an accepted reply: the first one is held until shown again. */
+export function holdMessage(held: string, message: string): string {
+  return held === '' && message.includes(TOO_MANY_ATTEMPTS) ? message : held;
 }
 
 /** The kept steps; anything that is not a list of entries counts as none. */
-export function parseStoredSteps(raw: string): StepEntry[] {
-  const list: unknown = JSON.parse(raw);
+export function parseStoredSteps(list: unknown): StepEntry[] {
   if (!Array.isArray(list)) throw new TypeError('the kept steps are not a list');
   return list.filter(
     (e): e is StepEntry => !!e && typeof e === 'object' && typeof e.tab === 'number' && !!e.value,
   );
 }
 
-/** The list with the step appended, unless that step is kept already (one entry per step). */
-export function withStep(list: readonly StepEntry[], entry: Body): StepEntry[] {
+/**
+ * The list with the step appended, unless that step is kept already (one entry per step). A step sent
+ * again after it was changed replaces the one kept.
+ */
+export function withStep(list: readonly StepEntry[], entry: Body, replace = false): StepEntry[] {
   const tab = Number(entry.tab);
-  if (list.some((e) => e.tab === tab)) return [...list];
+  if (list.some((e) => e.tab === tab)) {
+    return replace ? list.map((e) => (e.tab === tab ? { tab, value: entry } : e)) : [...list];
+  }
   return [...list, { tab, value: entry }];
 }
 
 export function stepEntryFor(list: readonly StepEntry[], activePage: number): Body | undefined {
   return list.find((e) => e.tab === activePage + 1)?.value;
+}
+
+const shownText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The stored fields of a step and the state fields they were restored into. */
+const RESTORED_FIELDS: Record<number, [string, keyof RegistrationValues][]> = {
+  0: [
+    ['mobile', 'mobile_no'],
+    ['hd_name', 'first_name'],
+    ['lastname', 'last_name'],
+    ['gender', 'gender'],
+    ['mother_name', 'mother_name'],
+    ['dob', 'dob'],
+  ],
+  1: [
+    ['state', 'state'],
+    ['city', 'city'],
+    ['email', 'email'],
+    ['instagram', 'instagram'],
+  ],
+};
+
+/** Whether the member changed a restored step: a value shown, or (step 2) the checked brands. */
+export function restoredStepChanged(
+  activePage: number,
+  entry: Body,
+  values: RegistrationValues,
+  brands: readonly BrandBox[],
+): boolean {
+  const fields = RESTORED_FIELDS[activePage] ?? [];
+  if (fields.some(([from, to]) => shownText(entry[from]) !== shownText(values[to]))) return true;
+  if (activePage !== 1) return false;
+  const kept = Array.isArray(entry.division_code) ? entry.division_code.map(String) : [];
+  const checked = checkedCodes(brands);
+  return kept.length !== checked.length || checked.some((code) => !kept.includes(code));
 }
 
 /** The city items of a state, in list order; none for a state not in the list. */

@@ -56,8 +56,4 @@ export function isFutureBirthDate(text: string, now: Date = new Date()): boolean
   return birthDayStart(text).getTime() > now.getTime();
 }
 
-/** "DD-MM-YYYY" as the server takes it, "YYYY-MM-DD". */
-export function toServerDate(text: string): string {
-  const [day = '', month = '', year = ''] = text.split('-');
-  return `${year}-${month}-${day}`;
-}
+export { toServerDate } from '../../../services/api/registration';
