@@ -1,6 +1,6 @@
 /** The sign-in by number: the check, the registry lookup, the code request, and the back counter. */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { openRoute } from '../../../app/navigation';
 import { exitApp } from '../../../platform/BackButton';
@@ -21,8 +21,6 @@ import type { OtpScreenParams } from '../../../types';
 interface SigninState {
   mobile_no: string;
   loading: boolean;
-  /** Never reset while the screen is mounted: after the first warning, the next press quits. */
-  backbuttonPress: number;
   user_data: unknown;
   storedZuboCode: string | null;
   storedLoginProfile: string | null;
@@ -32,7 +30,6 @@ interface SigninState {
 const INITIAL: SigninState = {
   mobile_no: '',
   loading: false,
-  backbuttonPress: 1,
   user_data: undefined,
   storedZuboCode: null,
   storedLoginProfile: null,
@@ -58,6 +55,8 @@ export function useSignin() {
   const { inputs, onInputChange, getFormValidation } = useFormValidation(() => ({
     mobile_no: newFormInput('mobile_code'),
   }));
+  // Drawn nowhere, and never reset while the screen is mounted: after the first warning, the next press quits.
+  const backbuttonPress = useRef(1);
 
   useFocusEffect(
     useCallback(() => {
@@ -67,11 +66,11 @@ export function useSignin() {
   );
 
   function increment() {
-    patch({ backbuttonPress: current().backbuttonPress + 1 });
+    backbuttonPress.current += 1;
   }
 
   function handleBackButtonClick() {
-    if (current().backbuttonPress === 2) {
+    if (backbuttonPress.current === 2) {
       exitApp();
     } else {
       increment();

@@ -175,3 +175,166 @@ it.each([
   }
   expect(await AsyncStorage.getItem('deviceDetails')).toBe(stored ? JSON.stringify(stored) : null);
 });
+
+const GOA_AND_KERALA = ok({
+  error: false,
+  message: '',
+  data: [
+    { state: 'Goa', cities: ['Panaji', 'Margao'] },
+    { state: 'Kerala', cities: ['Kochi'] },
+  ],
+});
+
+async function choose(dropdown: string, option: string) {
+  await press(dropdown);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('option', { name: option }));
+  });
+}
+
+const registerBodies = (api: FakeServer) => api.to('register-new-user').map((r) => r.body!);
+
+describe('a restored step 2', () => {
+  it('emptied of its city when another state is chosen, asks for one before it is sent', async () => {
+    await AsyncStorage.setItem('registeringUserData', JSON.stringify(KEPT));
+    const api = server({
+      'state-cities': GOA_AND_KERALA,
+      'register-new-user': ok({ error: false, message: 'Your details have been saved.' }),
+    });
+    await mount(api);
+    await press('Next');
+    expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Panaji');
+
+    await choose('State', 'Kerala');
+    expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Select City');
+    await press('Next');
+    await waitFor(() => expect(toasts()).toEqual(['Please fill all required fields.']));
+    expect(api.to('register-new-user')).toHaveLength(0);
+
+    await choose('City', 'Kochi');
+    await press('Next');
+    await waitFor(() => expect(api.to('register-new-user')).toHaveLength(1));
+    expect(registerBodies(api)[0]).toMatchObject({ tab: 2, state: 'Kerala', city: 'Kochi' });
+  });
+
+  it('choosing the same state again keeps its city', async () => {
+    await AsyncStorage.setItem('registeringUserData', JSON.stringify(KEPT));
+    await mount(server({ 'state-cities': GOA_AND_KERALA }));
+    await press('Next');
+    await choose('State', 'Goa');
+    expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Panaji');
+  });
+
+  it('unchanged, only moves on; changed, is sent and kept in place of the old one', async () => {
+    await AsyncStorage.setItem('registeringUserData', JSON.stringify(KEPT));
+    const api = server({
+      'state-cities': GOA_AND_KERALA,
+      'register-new-user': ok({ error: false, message: 'Your details have been saved.' }),
+    });
+    await mount(api);
+    await press('Next');
+    await press('Next');
+    expect(screen.getByLabelText('Salon Address')).toBeTruthy();
+    expect(api.to('register-new-user')).toHaveLength(0);
+
+    await press('Back');
+    fireEvent.changeText(screen.getByLabelText('Email ID'), 'priya@example.com');
+    await press('Next');
+    await waitFor(() => expect(screen.getByLabelText('Salon Address')).toBeTruthy());
+    expect(registerBodies(api)).toEqual([expect.objectContaining({ tab: 2, email: 'priya@example.com' })]);
+    const kept = JSON.parse((await AsyncStorage.getItem('registeringUserData'))!) as {
+      tab: number;
+      value: Record<string, unknown>;
+    }[];
+    expect(kept.map((e) => e.tab)).toEqual([1, 2]);
+    expect(kept[1]!.value).toMatchObject({ email: 'priya@example.com', state: 'Goa', city: 'Panaji' });
+  });
+});
+
+it('a restored step 1 that was changed is sent again as a new one, code included', async () => {
+  await AsyncStorage.setItem('registeringUserData', JSON.stringify(KEPT.slice(0, 1)));
+  const api = server({
+    'register-new-user': ok({ error: false, message: 'A one-time code has been sent.' }),
+    'verify-new-register-mobile': ok({ error: false, message: 'Verified.' }),
+  });
+  await mount(api);
+  fireEvent.changeText(screen.getByLabelText('Last Name'), 'Menon');
+  await press('Next');
+  await waitFor(() => expect(screen.getByText('An OTP has been sent on your mobile number')).toBeTruthy());
+  expect(registerBodies(api)).toEqual([expect.objectContaining({ tab: 1, lastname: 'Menon' })]);
+
+  fireEvent.changeText(screen.getByLabelText('OTP CODE'), '1234');
+  await press('Next');
+  await waitFor(() => expect(screen.getByLabelText('Instagram')).toBeTruthy());
+  const kept = JSON.parse((await AsyncStorage.getItem('registeringUserData'))!) as {
+    value: Record<string, unknown>;
+  }[];
+  expect(kept).toHaveLength(1);
+  expect(kept[0]!.value).toMatchObject({ lastname: 'Menon', hd_name: 'Priya' });
+});
+
+describe('the end of the registration', () => {
+  const SESSION = {
+    token: 'tok-new',
+    user_details: { hd_name: 'Priya', login_code: 'REG30007', is_register: 0 },
+    user_division_master: [{ DivisionCode: 'PRO', DivisionName: 'Dunmere Professional' }],
+  };
+
+  async function registerFromStepThree(reply: FakeReply) {
+    await AsyncStorage.multiSet([
+      ['registeringUserData', JSON.stringify(KEPT)],
+      ['deviceDetails', JSON.stringify({ deviceInfo: { brand: 'Pixel' }, versionNumber: '1.0.0' })],
+      ['closeUpcomingTraining', 'true'],
+    ]);
+    const api = server({ 'register-new-user': reply });
+    await mount(api);
+    await press('Next');
+    await press('Next');
+    fireEvent.changeText(screen.getByLabelText('Salon/Freelancer/Academy Name'), 'Cut Above');
+    fireEvent.changeText(screen.getByLabelText('Salon Address'), 'MG Road');
+    await choose('Salon State', 'Goa');
+    await choose('Salon City', 'Margao');
+    await choose('Select Dunmere Rep.', 'Support');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree Terms & Conditions' }));
+    const writes = AsyncStorage.setItem as jest.Mock;
+    writes.mockClear();
+    await press('Register');
+    await waitFor(() => expect(api.to('register-new-user')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    return { api, writes };
+  }
+
+  it('empties the store, then writes the new session in order and opens the hub', async () => {
+    const { writes } = await registerFromStepThree(
+      ok({ error: false, message: 'Your registration is complete.', ...SESSION }),
+    );
+    const secure = require('expo-secure-store') as { items: Map<string, string> };
+    expect(secure.items.get('tvn_qy_authToken')).toBe('tok-new');
+    expect(writes.mock.calls).toEqual([
+      [
+        'tvn_qy_authData',
+        JSON.stringify({ storedLoginData: 'new', storedLoginProfile: 'hd', storedZuboCode: 'REG30007' }),
+      ],
+      [
+        'tvn_qy_hdAuthData',
+        JSON.stringify({ loginStatus: 1, storeHdAuthData: JSON.stringify(SESSION.user_details) }),
+      ],
+      ['tnc', 'true'],
+      ['assignedDivisions', JSON.stringify(SESSION.user_division_master)],
+    ]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
+      ['assignedDivisions', 'tnc', 'tvn_qy_authData', 'tvn_qy_hdAuthData'].sort(),
+    );
+    expect(openRoute).toHaveBeenCalledWith('HomeScreen', { isFrom: 'ZuboRegisterScreen' });
+    expect(toasts()).toEqual(['Your registration is complete.']);
+  });
+
+  it('an accepted last step without a session shows no welcome and stores nothing', async () => {
+    await registerFromStepThree(ok({ error: false, message: 'Your registration is complete.' }));
+    expect(toasts()).toEqual([]);
+    expect(await AsyncStorage.getItem('tnc')).toBeNull();
+    expect(await AsyncStorage.getItem('registeringUserData')).not.toBeNull();
+    expect(openRoute).not.toHaveBeenCalledWith('HomeScreen', expect.anything());
+    expect(screen.queryByTestId('LoaderPopup')).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 import {
   acceptsTrainer,
   holdMessage,
+  inputIdsUpTo,
   isInstagramLink,
   markBrands,
   restoredStepChanged,
@@ -155,4 +156,11 @@ it.each([
   [null, false],
 ])('%p is an Instagram link: %p', (text, ok) => {
   expect(isInstagramLink(text)).toBe(ok);
+});
+
+it.each([
+  [0, ['first_name', 'last_name', 'gender', 'mother_name', 'mobile_no']],
+  [1, ['first_name', 'last_name', 'gender', 'mother_name', 'mobile_no', 'state', 'city']],
+])('step %i is checked with the inputs up to it: %j', (page, ids) => {
+  expect(inputIdsUpTo(page)).toEqual(ids);
 });

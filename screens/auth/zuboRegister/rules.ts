@@ -63,6 +63,16 @@ const STEP3_RULES: [keyof RegistrationValues, ValidationRuleName][] = [
   ['salon_support', 'dropdown'],
 ];
 
+/**
+ * The inputs of the steps up to `activePage`: a step is checked with the ones before it, never with a later
+ * step's (which exist once that step was entered, but are not shown when an earlier one is sent again).
+ */
+export function inputIdsUpTo(activePage: number): string[] {
+  return [STEP1_RULES, STEP2_RULES, STEP3_RULES]
+    .slice(0, activePage + 1)
+    .flatMap((rules) => rules.map(([id]) => id));
+}
+
 export function initialInputs(): FormInputs {
   return Object.fromEntries(STEP1_RULES.map(([id, rule]) => [id, newFormInput(rule)]));
 }

@@ -27,7 +27,12 @@ import {
   writeKey,
 } from '../../../services/StorageHelper';
 import { useLatestState } from '../../../services/useLatestState';
-import { newFormInput, useFormValidation, validateInput } from '../../../services/validation';
+import {
+  checkFormInputs,
+  newFormInput,
+  useFormValidation,
+  validateInput,
+} from '../../../services/validation';
 import type { Division, RegisteredSession } from '../../../types';
 import { isFutureBirthDate } from './dateOfBirth';
 import { useScanner } from './useScanner';
@@ -42,6 +47,7 @@ import {
   checkedCodes,
   holdMessage,
   initialInputs,
+  inputIdsUpTo,
   parseStoredSteps,
   restoredStepChanged,
   step1Entry,
@@ -240,8 +246,20 @@ export function useZuboRegister() {
     return { version: installedVersion(), device_info: current().deviceInfo };
   }
 
+  /** The form check of the steps up to `activePage`; the labels show with the next render. */
+  function checkStepsUpTo(activePage: number): boolean {
+    let ok = true;
+    setInputs((prev) => {
+      const ids = inputIdsUpTo(activePage).filter((id) => id in prev);
+      const checked = checkFormInputs(Object.fromEntries(ids.map((id) => [id, prev[id]!])));
+      ok = checked.ok;
+      return { ...prev, ...checked.inputs };
+    });
+    return ok;
+  }
+
   function stepOneChecks(): boolean {
-    if (!getFormValidation()) {
+    if (!checkStepsUpTo(0)) {
       toast(FILL_ALL);
       return false;
     }
@@ -286,7 +304,7 @@ export function useZuboRegister() {
 
   function submitTab2() {
     const { email, divisionCodes } = current();
-    if (!getFormValidation()) toast(FILL_ALL);
+    if (!checkStepsUpTo(1)) toast(FILL_ALL);
     else if (email !== '' && validateInput({ type: 'email', value: email }) !== null)
       toast('Email address must be valid');
     else if (!divisionCodes.some((b) => b.selected)) toast('Please select at least one interested brand.');
