@@ -207,6 +207,70 @@ test('a reload on the second step clears the half-made session and shows sign-in
   expect(await stored(page, 'tvn_qy_authData')).toBeNull();
 });
 
+test('a trainer left at the password after an expired session never becomes a session', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow('status of 401');
+  // An earlier member's session whose token the server no longer knows.
+  await launchApp(page, {
+    store: {
+      tvn_qy_authToken: 'expired-token',
+      tnc: 'true',
+      tvn_qy_authData: JSON.stringify({
+        storedZuboCode: 'HD40012',
+        storedLoginProfile: 'hd',
+        storedVerifyData: '{}',
+      }),
+      tvn_qy_hdAuthData: JSON.stringify({ storeHdAuthData: '{"hd_name":"Asha"}', loginStatus: 1 }),
+    },
+  });
+  await expect(screen(page, 'SigninScreen')).toBeVisible();
+  await page.getByLabel('Mobile No.').fill(MEMBERS.trainer.mobile);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await enterCode(page, CODE);
+  await expect(screen(page, 'ZuboLoginScreen')).toBeVisible();
+  expect(await stored(page, 'tnc')).toBeNull();
+  expect(await stored(page, 'tvn_qy_hdAuthData')).toBeNull();
+
+  expect(await requests('validate-token')).toHaveLength(1);
+  // The code's token alone opens nothing.
+  const token = (await stored(page, 'tvn_qy_authToken'))!;
+  const check = await fetch(`${API_URL}/tvn_new/public/index.php/api/v7/trainer/validate-token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ zubocode: MEMBERS.trainer.code, version: '1.0.0', is_trainer: true }),
+  });
+  expect(check.status).toBe(401);
+
+  await page.reload();
+  await expect(screen(page, 'SigninScreen')).toBeVisible();
+  await expect.poll(() => stored(page, 'tvn_qy_authToken')).toBeNull();
+  expect(await stored(page, 'tvn_qy_hdAuthData')).toBeNull();
+  // The start-up asked nothing with it: the half-made sign-in was cleared.
+  expect(await requests('validate-token')).toHaveLength(2);
+});
+
+test('after five wrong codes the number asks for a new one', async ({ page }) => {
+  await signIn(page, MEMBERS.hairdresser.mobile);
+  for (let i = 1; i <= 5; i += 1) {
+    await enterCode(page, '0000');
+    await expect(loader(page)).toHaveCount(0);
+  }
+  await expectText(page, 'Too many incorrect codes. Please sign in again to get a new code.');
+  await enterCode(page, CODE);
+  await expect(loader(page)).toHaveCount(0);
+  await expect(screen(page, 'OtpScreen')).toBeVisible();
+  expect(await stored(page, 'tvn_qy_authToken')).toBeNull();
+
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await page.getByLabel('Mobile No.').fill(MEMBERS.hairdresser.mobile);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await enterCode(page, CODE);
+  await expect(screen(page, 'HdSigninScreen')).toBeVisible();
+  expect(await requests('send-otp')).toHaveLength(2);
+});
+
 test('the number rules, and an empty field with its message each time the screen shows again', async ({
   page,
 }) => {

@@ -188,7 +188,8 @@ export function useZuboRegister() {
       const kept = await readKey(StorageKeys.registeringUserData);
       if (kept !== null) {
         const list = parseStoredSteps(kept);
-        updateUserInputs(list);
+        // Keeping a step restores nothing: the step shown holds what is being kept.
+        if (!entry) updateUserInputs(list);
         if (entry) {
           // A restored step changed and sent again replaces the one kept.
           const next = withStep(list, entry, true);
