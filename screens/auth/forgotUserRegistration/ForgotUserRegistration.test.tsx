@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { showToast } from '../../../platform/Toast';
-import { fakeServer, type FakeReply, type FakeServer } from '../../../testing';
+import type { FakeReply } from '../../../testing';
+import { api, MATCH, press, reply, serve, settle, toasts, type } from '../recoveryTestkit';
 import ForgotUserRegistration from './ForgotUserRegistration';
-import type { RegistrationMatch } from '../../../types';
 
 jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
 jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
@@ -12,35 +12,6 @@ jest.mock('../../../platform/Toast', () => ({ showToast: jest.fn() }));
 
 const toast = showToast as jest.MockedFunction<typeof showToast>;
 const open = openRoute as jest.MockedFunction<typeof openRoute>;
-
-/** An answer of the servers; `body` undefined means a body that is not JSON. */
-function reply(status: number, body?: unknown): FakeReply {
-  return body === undefined ? { status, raw: 'not JSON' } : { status, body };
-}
-
-// Every call of these screens gets the same answer.
-let api: FakeServer;
-function serve(answer: FakeReply) {
-  api = fakeServer({
-    'remember-credentials': answer,
-    'verify-new-mobile': answer,
-    'hd-verify-otp-new-mobile': answer,
-  });
-}
-
-const MATCH: RegistrationMatch = {
-  login_code: 'HD40012',
-  hd_name: 'asha',
-  lastname: 'menon',
-  mobile: '9820011001',
-  dob: '1992-04-18',
-  hd_id: 'f00d',
-  profile: 'hair_dresser',
-};
-
-const toasts = () => toast.mock.calls.map(([text]) => text);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -51,12 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function settle() {
-  await act(async () => {
-    await jest.runAllTimersAsync();
-  });
-}
 
 describe('the recovery form', () => {
   const TOO_FEW = 'Please provide any two field from old mobile no., mother maiden name, date of birth.';

@@ -1,14 +1,15 @@
 /** The hairdresser's terms step: the stored profile kind, the profile fetch, the terms view. */
 import { useEffect, useRef } from 'react';
 
-import { goBack, openRoute } from '../../../app/navigation';
-import { hdDetailByZubocode, profileRecord } from '../../../services/api/auth';
+import { goBack } from '../../../app/navigation';
+import { hdDetailByZubocode } from '../../../services/api/auth';
 import { profilePrefix } from '../../../services/ApiHelper';
 import { logger } from '../../../services/logger';
 import { error as toast } from '../../../services/ResponseHelper';
-import { readKey, setHDAuthData, StorageKeys, writeKey } from '../../../services/StorageHelper';
+import { readKey, StorageKeys } from '../../../services/StorageHelper';
 import { useLatestState } from '../../../services/useLatestState';
 import type { HdSigninParams } from '../../../types';
+import { finishSecondStep } from '../secondStep';
 
 interface HdSigninState {
   zubo_code: string | null;
@@ -69,17 +70,7 @@ export function useHdSignin(params: Partial<HdSigninParams> | undefined) {
       { API_URL: now.API_URL ?? '', authToken: now.authToken ?? '' },
       { zubocode: now.zubo_code, profile: now.loginProfile },
     );
-    if (result.kind === 'refused') toast(result.message);
-    if (result.kind === 'ok') {
-      toast(typeof result.data.message === 'string' ? result.data.message : '');
-      try {
-        await writeKey(StorageKeys.tnc, now.tNCSelected ? 'true' : 'false');
-        await setHDAuthData(profileRecord(result.data));
-        openRoute('HomeScreen');
-      } catch (err) {
-        logger.error('get-hd-detail-by-zubocode store', err);
-      }
-    }
+    await finishSecondStep(result, now.tNCSelected, 'get-hd-detail-by-zubocode');
     if (mounted()) patch({ loading: false });
   }
 

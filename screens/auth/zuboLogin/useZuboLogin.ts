@@ -1,14 +1,15 @@
 /** The trainer's password step: the stored token and member, the login, the terms view. */
 import { useEffect, useRef } from 'react';
 
-import { goBack, openRoute } from '../../../app/navigation';
-import { profileRecord, trainerLogin } from '../../../services/api/auth';
+import { goBack } from '../../../app/navigation';
+import { trainerLogin } from '../../../services/api/auth';
 import { profilePrefix } from '../../../services/ApiHelper';
 import { logger } from '../../../services/logger';
 import { error as toast } from '../../../services/ResponseHelper';
-import { getAuthToken, readKey, setHDAuthData, StorageKeys, writeKey } from '../../../services/StorageHelper';
+import { getAuthToken, readKey, StorageKeys } from '../../../services/StorageHelper';
 import { useLatestState } from '../../../services/useLatestState';
 import { newFormInput, useFormValidation } from '../../../services/validation';
+import { finishSecondStep } from '../secondStep';
 
 interface ZuboLoginState {
   authToken: string | null;
@@ -103,17 +104,7 @@ export function useZuboLogin() {
       { API_URL: now.API_URL ?? '', authToken: now.authToken ?? '' },
       { zubocode: now.zuboCode, password: now.password, profile: now.loginProfile },
     );
-    if (result.kind === 'refused') toast(result.message);
-    if (result.kind === 'ok') {
-      toast(typeof result.data.message === 'string' ? result.data.message : '');
-      try {
-        await writeKey(StorageKeys.tnc, now.termCheckbox ? 'true' : 'false');
-        await setHDAuthData(profileRecord(result.data));
-        openRoute('HomeScreen');
-      } catch (err) {
-        logger.error('new_hd_login_updated store', err);
-      }
-    }
+    await finishSecondStep(result, now.termCheckbox, 'new_hd_login_updated');
     if (mounted()) patch({ loading: false });
   }
 
