@@ -28,7 +28,7 @@ export default function ZuboRegisterScreen() {
     if (state.activePage === 1) {
       return (
         <StepTwo
-          values={state}
+          values={{ state: state.state, city: state.city, email: state.email, instagram: state.instagram }}
           stateItems={stateItems}
           cityItems={cityItems(state.selectedCity)}
           brands={state.divisionCodes}
@@ -48,7 +48,15 @@ export default function ZuboRegisterScreen() {
     if (state.activePage === 2) {
       return (
         <StepThree
-          values={state}
+          values={{
+            salon_name: state.salon_name,
+            salon_address: state.salon_address,
+            salon_state: state.salon_state,
+            salon_city: state.salon_city,
+            salon_support: state.salon_support,
+            selectedTrainerItems: state.selectedTrainerItems,
+            termNConditions: state.termNConditions,
+          }}
           stateItems={stateItems}
           salonCityItems={cityItems(state.selectedSalonCity)}
           trainerList={state.trainerList}
@@ -69,7 +77,15 @@ export default function ZuboRegisterScreen() {
     }
     return (
       <StepOne
-        values={state}
+        values={{
+          first_name: state.first_name,
+          last_name: state.last_name,
+          gender: state.gender,
+          dob: state.dob,
+          mother_name: state.mother_name,
+          mobile_no: state.mobile_no,
+          otp_code_1: state.otp_code_1,
+        }}
         dobValidationErr={state.dobValidationErr}
         restored={restored}
         verifyMobile={state.verify_mobile}
