@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openRoute } from '../../../app/navigation';
 import { showToast } from '../../../platform/Toast';
 import type { FakeReply } from '../../../testing';
-import { api, MATCH, press, reply, serve, settle, toasts, type } from '../recoveryTestkit';
+import { api, MATCH, press, reply, serve, settle, toasts, type } from '../../../testing/recovery';
 import RegisterDetailScreen from './RegisterDetailScreen';
 
 jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);

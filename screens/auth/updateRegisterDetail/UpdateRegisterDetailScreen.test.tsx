@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../../../app/navigation';
 import { showToast } from '../../../platform/Toast';
 import type { FakeReply } from '../../../testing';
-import { api, MATCH, press, reply, serve, settle, toasts, type } from '../recoveryTestkit';
+import { api, MATCH, press, reply, serve, settle, toasts, type } from '../../../testing/recovery';
 import UpdateRegisterDetailScreen from './UpdateRegisterDetailScreen';
 import { newMobileOtpBody } from '../../../services/api/recovery';
 import type { RegistrationMatch } from '../../../types';

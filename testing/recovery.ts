@@ -4,9 +4,9 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showToast } from '../../platform/Toast';
-import { fakeServer, type FakeReply, type FakeServer } from '../../testing';
-import type { RegistrationMatch } from '../../types';
+import { showToast } from '../platform/Toast';
+import { fakeServer, type FakeReply, type FakeServer } from './index';
+import type { RegistrationMatch } from '../types';
 
 export const MATCH: RegistrationMatch = {
   login_code: 'HD40012',
