@@ -195,6 +195,8 @@ export default function AskTheTrainerScreen({ route }: Props) {
           renderItem={({ item }) => <ChatBubble message={item} viewer={viewer} />}
           onEndReached={scrollToLoadMore}
           onEndReachedThreshold={0.5}
+          // A scrolling region is reachable by keyboard too.
+          focusable
           testID="chat-list"
         />
         <View style={[styles.inputBar, { bottom: layout.inputBarBottom }]} testID="chat-input-bar">

@@ -84,7 +84,7 @@ function open(context: AppContextValue = contextWith(ASSIGNED)) {
 
 const tap = (name: string) =>
   act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('tab', { name }));
   });
 const paths = () => mockService.mock.calls.map(([path]) => (path as string).replace(/^.*Calender2\//, ''));
 const settle = () => waitFor(() => expect(screen.queryByTestId('LoaderPopup')).toBeNull());
@@ -128,9 +128,9 @@ describe('on the context path', () => {
     expect(mockPost).toHaveBeenCalledWith('hair_dresser/get-divisions', 'tok-1', {});
     expect(paths()).toEqual([`HD40012/${CURRENT + 1}/${YEAR}/PRO`]);
     expect(mockService.mock.calls[0]![1]).toBe('GET');
-    expect(screen.getByRole('button', { name: 'Professional' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Professional' })).toBeSelected();
     await showCurrentMonth();
-    expect(screen.getByRole('button', { name: THIS_MONTH })).toBeSelected();
+    expect(screen.getByRole('tab', { name: THIS_MONTH })).toBeSelected();
     expect(screen.getAllByText('12-03-2030')).toHaveLength(2);
     expect(screen.getByText('Session Start At 03:00 PM')).toBeTruthy();
     await waitFor(() =>
@@ -144,13 +144,13 @@ describe('on the context path', () => {
 
     await tap('Keravive');
     expect(toast).toHaveBeenCalledWith('This division is not assigned to you.');
-    expect(screen.getByRole('button', { name: 'Professional' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Professional' })).toBeSelected();
     expect(rows()).toBe(3);
 
     mockService.mockResolvedValueOnce(reply([entry('18', '16:00:00', 'Balayage')]));
     await tap('Colour Lab');
     await waitFor(() => expect(rows()).toBe(1));
-    expect(screen.getByRole('button', { name: 'Professional' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Professional' })).not.toBeSelected();
 
     mockService.mockResolvedValueOnce(reply([]));
     await tap('Colour Lab');
@@ -167,7 +167,7 @@ describe('on the context path', () => {
       month(CURRENT, 'COL'),
       month(OTHER, 'COL'),
     ]);
-    expect(screen.getByRole('button', { name: OTHER_MONTH })).toBeSelected();
+    expect(screen.getByRole('tab', { name: OTHER_MONTH })).toBeSelected();
   });
 
   it.each([
@@ -191,7 +191,7 @@ describe('on the context path', () => {
 
   it('with no assigned division shows the strip without a selection and says why on taps', async () => {
     open(contextWith([]));
-    await screen.findByRole('button', { name: 'Keravive' });
+    await screen.findByRole('tab', { name: 'Keravive' });
     await settle();
     expect(mockService).not.toHaveBeenCalled();
     await tap('Professional');
@@ -211,7 +211,7 @@ describe('on the context path', () => {
     open();
     await waitFor(() => expect(mockPost).toHaveBeenCalled());
     await settle();
-    expect(screen.queryByRole('button', { name: 'Professional' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Professional' })).toBeNull();
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });

@@ -165,6 +165,7 @@ export default function CalenderScreen() {
           )}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.divisionStrip}
+          role="tablist"
           testID="division-strip"
         />
       </View>
@@ -186,6 +187,7 @@ export default function CalenderScreen() {
           extraData={selected}
           initialNumToRender={8}
           showsHorizontalScrollIndicator={false}
+          role="tablist"
           testID="month-strip"
         />
       </View>
@@ -216,7 +218,7 @@ function DivisionCell({
 }) {
   return (
     <Pressable
-      role="button"
+      role="tab"
       aria-selected={division.checked}
       accessibilityLabel={division.division_name || division.division_code}
       onPress={() => onPress(division)}
@@ -243,7 +245,7 @@ function MonthCell({
 }) {
   return (
     <Pressable
-      role="button"
+      role="tab"
       aria-selected={selected}
       accessibilityLabel={`${entry.month} ${entry.year}`}
       onPress={() => onPress(entry)}

@@ -529,7 +529,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: '#212121' },
   pending: {
     backgroundColor: '#fb8c00',
-    color: '#fff',
+    color: '#212121',
     fontSize: 12,
     fontWeight: '700',
     paddingHorizontal: 8,
@@ -547,7 +547,7 @@ const styles = StyleSheet.create({
   section: { marginBottom: 16 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   sectionTitle: { fontFamily: 'Montserrat-SemiBold', fontSize: 16, color: '#212121' },
-  subtitle: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: '#757575', marginTop: 2 },
+  subtitle: { fontFamily: 'Montserrat-Regular', fontSize: 12, color: '#616161', marginTop: 2 },
   explore: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 8 },
   exploreText: { fontSize: 13, color: '#212121' },
   cardRow: { paddingRight: 12 },
