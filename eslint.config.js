@@ -47,8 +47,6 @@ const BACK_LISTENER = {
 
 // Files still to move onto services/api/ and useScreenBack; each leaves this list as it moves.
 const NOT_YET_ON_THE_CALL_LAYER = [
-  'components/AboutUsScreen.tsx',
-  'components/startup.ts',
   'screens/home/AskTheTrainerScreen.tsx',
   'screens/home/CalenderScreen.tsx',
   'screens/home/HomeScreen.tsx',
@@ -61,7 +59,6 @@ const NOT_YET_ON_THE_CALL_LAYER = [
   'screens/home/useHomeData.ts',
   'screens/home/webinarVideoLogic.ts',
   'screens/profile/certificate.ts',
-  'services/FunctionalHelper.ts',
   // Re-exports the call helpers for the files above.
   'services/index.ts',
 ];

@@ -121,3 +121,5 @@ export interface AppContextValue extends AppContextData {
 
 export type * from './notifications';
 export type * from './auth';
+export type * from './startup';
+export type * from './training';

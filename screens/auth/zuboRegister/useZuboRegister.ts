@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { openRoute } from '../../../app/navigation';
-import { getDeviceInfo as collectDeviceInfo, installedVersion } from '../../../platform/DeviceDetailsSource';
+import { installedVersion, readDeviceInfo as collectDeviceInfo } from '../../../platform/DeviceDetailsSource';
 import {
   getDivision,
   getStateCities as fetchStateCities,
