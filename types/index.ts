@@ -121,5 +121,6 @@ export interface AppContextValue extends AppContextData {
 
 export type * from './notifications';
 export type * from './auth';
+export type * from './social';
 export type * from './startup';
 export type * from './training';
