@@ -6,8 +6,13 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ElearningContentItem } from './courses';
 import type { CertificatePreview, ProgramItem, ProgramTypeRef } from './index';
+import type {
+  HdSigninParams,
+  OtpScreenParams,
+  RegisterDetailParams,
+  UpdateRegisterDetailParams,
+} from './auth';
 import type { RecordingParams } from './recordings';
-import type { RegistrationMatch } from './registration';
 import type { TrainingContentParams } from './training';
 
 /** Stack routes in registration order; the first one is the initial route. */
@@ -137,11 +142,11 @@ export type RootStackParamList = {
   ViewCertificateScreen: { item: CertificatePreview };
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
-  OtpScreen: { mobile_no: string; user_data?: unknown };
-  ZuboLoginScreen: { auth_token: string; zubo_code: string | null } | undefined;
-  HdSigninScreen: { auth_token: string; zubo_code: string | null };
-  RegisterDetailScreen: { userData: RegistrationMatch };
-  UpdateRegisterDetailScreen: { mobile: string; userData: RegistrationMatch };
+  OtpScreen: OtpScreenParams;
+  ZuboLoginScreen: HdSigninParams | undefined;
+  HdSigninScreen: HdSigninParams;
+  RegisterDetailScreen: RegisterDetailParams;
+  UpdateRegisterDetailScreen: UpdateRegisterDetailParams;
   WebinarVideoScreen: TrainingContentParams;
   RecordedSessionScreen: undefined;
   RecordedSessionVideoScreen: RecordingParams;
