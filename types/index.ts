@@ -120,6 +120,7 @@ export interface AppContextValue extends AppContextData {
 }
 
 export type * from './notifications';
+export type * from './social';
 export type * from './startup';
 export type * from './registration';
 export type * from './training';
