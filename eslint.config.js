@@ -50,15 +50,8 @@ const NOT_YET_ON_THE_CALL_LAYER = [
   'screens/home/AskTheTrainerScreen.tsx',
   'screens/home/CalenderScreen.tsx',
   'screens/home/HomeScreen.tsx',
-  'screens/home/RecordedSessionScreen.tsx',
-  'screens/home/RecordedSessionVideoScreen.tsx',
   'screens/home/UpcomingTrainingScreen.tsx',
-  'screens/home/WebinarVideoScreen.tsx',
-  'screens/home/recordedSessionLogic.ts',
-  'screens/home/trainingDetails/useTrainingDetails.ts',
   'screens/home/useHomeData.ts',
-  'screens/home/webinarVideoLogic.ts',
-  'screens/profile/certificate.ts',
   // Re-exports the call helpers for the files above.
   'services/index.ts',
 ];

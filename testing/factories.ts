@@ -5,6 +5,7 @@
 import type {
   AssignedDivision,
   AuthData,
+  ContentItem,
   Division,
   FeedPost,
   Hashtag,
@@ -86,6 +87,18 @@ export function blendedItem(over: Over<ProgramItem> = {}): ProgramItem {
     blended_program_id: 7,
     ...over,
   });
+}
+
+/** A content item of a live programme: a video file without a tracking record unless overridden. */
+export function contentItem(over: Partial<ContentItem> = {}): ContentItem {
+  return {
+    id: 9102,
+    title: 'Freehand painting basics',
+    media_type: 1,
+    media_path: 'http://127.0.0.1:8710/tvn_new/public/contents/freehand-painting.mp4',
+    contents_tracking: [],
+    ...over,
+  };
 }
 
 /** One upcoming training or invitation, unanswered unless overridden. */

@@ -124,3 +124,4 @@ export type * from './auth';
 export type * from './social';
 export type * from './startup';
 export type * from './training';
+export type * from './recordings';

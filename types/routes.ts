@@ -11,7 +11,8 @@ import type {
   RegisterDetailParams,
   UpdateRegisterDetailParams,
 } from './auth';
-import type { ContentItem } from './training';
+import type { RecordingParams } from './recordings';
+import type { TrainingContentParams } from './training';
 
 /** Stack routes in registration order; the first one is the initial route. */
 export const ROUTE_NAMES = [
@@ -117,7 +118,7 @@ export type RootStackParamList = {
   HdSigninScreen: HdSigninParams;
   RegisterDetailScreen: RegisterDetailParams;
   UpdateRegisterDetailScreen: UpdateRegisterDetailParams;
-  WebinarVideoScreen: { item: ContentItem };
+  WebinarVideoScreen: TrainingContentParams;
   RecordedSessionScreen: undefined;
-  RecordedSessionVideoScreen: { videoLink?: string | null };
+  RecordedSessionVideoScreen: RecordingParams;
 };
