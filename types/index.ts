@@ -119,4 +119,8 @@ export interface AppContextValue extends AppContextData {
   logout: () => void;
 }
 
+export type * from './calendar';
+export type * from './chat';
+export type * from './home';
 export type * from './notifications';
+export type * from './upcoming';
