@@ -21,7 +21,7 @@ import ProductListingScreen from '../screens/catalogue/ProductListingScreen';
 import ProductSubCategoryListingScreen from '../screens/catalogue/ProductSubCategoryListingScreen';
 import AskTheTrainerScreen from '../screens/home/AskTheTrainerScreen';
 import CalenderScreen from '../screens/home/CalenderScreen';
-import HomeScreen from '../screens/home/HomeScreen';
+import HomeScreen from '../screens/home/hub/HomeScreen';
 import NotificationScreen from '../screens/home/notifications/NotificationScreen';
 import RecordedSessionScreen from '../screens/home/RecordedSessionScreen';
 import RecordedSessionVideoScreen from '../screens/home/RecordedSessionVideoScreen';

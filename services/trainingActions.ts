@@ -9,6 +9,7 @@ import type { ProgramAllTypes, ProgramTypeRef, UpcomingTraining } from '../types
 import { answerInvitationCall, liveVideoView, type TrainingMember } from './api/trainings';
 import type { CallResult } from './api/call';
 import { calendarEntry, isSameEntry } from './calendarEntry';
+import { formatDateTime } from './DateTimeUtil';
 import { logger } from './logger';
 import { programRedirectTarget, type RedirectTarget } from './programRouting';
 import { error as toast, success } from './ResponseHelper';
@@ -47,6 +48,16 @@ const answerOf = (t: UpcomingTraining): 'none' | 'accepted' | 'declined' | 'othe
 /** A declined invitation is not shown anywhere. */
 export function visibleTrainings(list: readonly UpcomingTraining[]): UpcomingTraining[] {
   return list.filter((t) => t.accept_reject !== false);
+}
+
+/** A training's date as every list shows it; nothing for a training without one. */
+export function trainingDateText(date: string | undefined): string {
+  return date ? formatDateTime(date, 'DD MMM YYYY') : '';
+}
+
+/** The server's "h:mm" in the locale's short form. */
+export function trainingTimeText(time: string | undefined): string {
+  return time ? formatDateTime(time, 'LT', 'h:mm') : '';
 }
 
 export interface TrainingButtons {

@@ -3,28 +3,33 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 import { useState } from 'react';
 
-import { AppContext, initialAppData } from '../../app/AppContext';
-import { openRoute } from '../../app/navigation';
-import { showAlert } from '../../platform/AlertDialog';
-import { addBackListener } from '../../platform/BackButton';
-import type { memorySecureStore } from '../../platform/SecureStore/testing';
-import { error as toast } from '../../services/ResponseHelper';
-import type { AppContextData } from '../../types';
+import { AppContext, initialAppData } from '../../../app/AppContext';
+import { openRoute } from '../../../app/navigation';
+import { showAlert } from '../../../platform/AlertDialog';
+import { addBackListener } from '../../../platform/BackButton';
+import type { memorySecureStore } from '../../../platform/SecureStore/testing';
+import { error as toast } from '../../../services/ResponseHelper';
+import type { AppContextData } from '../../../types';
 import HomeScreen from './HomeScreen';
 
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), resetStack: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../platform/AlertDialog', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/BackButton', () => ({
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+jest.mock('../../../app/navigation', () => ({
+  openRoute: jest.fn(),
+  resetStack: jest.fn(),
+  goBack: jest.fn(),
+}));
+jest.mock('../../../platform/AlertDialog', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/BackButton', () => ({
   addBackListener: jest.fn(() => jest.fn()),
   exitApp: jest.fn(),
 }));
-jest.mock('../../services/ResponseHelper', () => ({
+jest.mock('../../../services/ResponseHelper', () => ({
   error: jest.fn(),
   success: jest.fn(),
   showToast: jest.fn(),
   newErrors: jest.fn(),
 }));
-jest.mock('../../platform/DeviceCalendar', () => ({
+jest.mock('../../../platform/DeviceCalendar', () => ({
   deviceCalendar: {
     requestPermission: jest.fn(async () => 'authorized'),
     findEvents: jest.fn(async () => []),
@@ -33,7 +38,7 @@ jest.mock('../../platform/DeviceCalendar', () => ({
     openNewEventDialog: jest.fn(async () => undefined),
   },
 }));
-jest.mock('expo-secure-store', () => require('../../platform/SecureStore/testing').memorySecureStore());
+jest.mock('expo-secure-store', () => require('../../../platform/SecureStore/testing').memorySecureStore());
 const secure = ExpoSecureStore as unknown as ReturnType<typeof memorySecureStore>;
 
 const TYPES = {
@@ -390,6 +395,26 @@ describe('the tutorial', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await act(() => new Promise((r) => setTimeout(r, 1300)));
     expect(screen.queryByTestId('TutorialOverlay')).toBeNull();
+  });
+});
+
+describe('the tutorial delay', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is exactly 1000 ms from the button press', async () => {
+    serve();
+    await mountHub();
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('Cancel'));
+    // The stored mark is read before the timer is set.
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(await AsyncStorage.getItem('animation_tutorial')).toBe('done');
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.queryByTestId('TutorialOverlay')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Click here to check Notifications')).toBeTruthy();
   });
 });
 

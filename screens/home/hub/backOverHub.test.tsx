@@ -1,0 +1,177 @@
+/**
+ * The hardware back in the app's own stack: the focused screen alone answers it, so a screen over the hub
+ * (or over the training details) goes back one screen, and the hub's own rules hold once it shows again.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { useCallback, useMemo, useState } from 'react';
+
+import { AppContext, initialAppData, withKey } from '../../../app/AppContext';
+import { AppNavigator } from '../../../app/AppNavigator';
+import { navigationRef, openRoute } from '../../../app/navigation';
+import { showAlert } from '../../../platform/AlertDialog';
+import { exitApp } from '../../../platform/BackButton';
+import { division, fakeServer, programTypes, storedSession, upcomingTraining } from '../../../testing';
+import type { AppContextData, AppContextValue } from '../../../types';
+
+jest.mock('../../../platform/AlertDialog', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/BackButton', () => {
+  const listeners: (() => boolean)[] = [];
+  return {
+    listeners,
+    addBackListener: (h: () => boolean) => {
+      listeners.push(h);
+      return () => {
+        const i = listeners.indexOf(h);
+        if (i >= 0) listeners.splice(i, 1);
+      };
+    },
+    exitApp: jest.fn(),
+  };
+});
+
+const { listeners } = jest.requireMock<{ listeners: (() => boolean)[] }>('../../../platform/BackButton');
+
+/** As the system does: the newest listener first, the app leaves when none consumes the press. */
+function pressBack() {
+  act(() => {
+    for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]!()) return;
+    exitApp();
+  });
+}
+
+const EXIT_QUESTION = 'Are you sure want to exit app ?';
+const exitAsked = () => jest.mocked(showAlert).mock.calls.some(([, message]) => message === EXIT_QUESTION);
+const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+const showing = () => navigationRef.getCurrentRoute()?.name;
+
+function Harness() {
+  const [data, setState] = useState<AppContextData>(initialAppData);
+  const setData = useCallback((key: string, value: unknown) => setState((s) => withKey(s, key, value)), []);
+  const value = useMemo(() => ({ ...data, setData, logout: jest.fn() }) as AppContextValue, [data, setData]);
+  return (
+    <NavigationContainer ref={navigationRef} initialState={{ index: 0, routes: [{ name: 'HomeScreen' }] }}>
+      <AppContext.Provider value={value}>
+        <AppNavigator />
+      </AppContext.Provider>
+    </NavigationContainer>
+  );
+}
+
+/** Holds the "home" reply until released, so the hub's load can end while another screen covers it. */
+function holdHome() {
+  const answer = global.fetch as jest.Mock;
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  global.fetch = jest.fn(async (url: string, init: unknown) => {
+    if (String(url).endsWith('/home')) await gate;
+    return answer(url, init);
+  }) as unknown as typeof fetch;
+  return () => act(async () => release());
+}
+
+async function eventually(assertion: () => void, timeout = 3000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      assertion();
+      return;
+    } catch (err) {
+      if (Date.now() > end) throw err;
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
+  }
+}
+
+const loaderGone = () => eventually(() => expect(screen.queryByTestId('LoaderPopup') === null).toBe(true));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  listeners.length = 0;
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(storedSession());
+  fakeServer({
+    'get-all-program-types': { body: { error: false, data: programTypes() } },
+    'get-home-divisions': { body: { error: false, divisions: [division()] } },
+    'GetHDDivisionMap/HD40012': { body: [{ DivisionCode: 'COL', DivisionName: 'Colour Lab' }] },
+    '/home': { body: { error: false, is_first_login: 0, upcoming_trainings: [upcomingTraining()] } },
+    'webinar-details': {
+      body: {
+        error: false,
+        message: '',
+        chat_display: [],
+        webinar_details: [],
+        program_details: { program_id: 102, program: 'balayage masterclass', program_type: 'Webinar' },
+      },
+    },
+  });
+});
+
+it('a screen over the hub goes back one screen, also when the hub’s load ends meanwhile', async () => {
+  const release = holdHome();
+  render(<Harness />);
+  await screen.findByTestId('HomeScreen');
+  act(() => openRoute('SocialConnectScreen'));
+  await screen.findByTestId('SocialConnectScreen');
+  await release();
+
+  pressBack();
+  expect(stack()).toEqual(['HomeScreen']);
+  expect(showing()).toBe('Home');
+  expect(exitAsked()).toBe(false);
+  expect(exitApp).not.toHaveBeenCalled();
+});
+
+it('the hub’s own rules hold once it shows: the pop-up closes first, then the exit question', async () => {
+  render(<Harness />);
+  await screen.findByTestId('HomeScreen');
+  act(() => openRoute('NotificationScreen'));
+  pressBack();
+  expect(showing()).toBe('Home');
+  await loaderGone();
+  await eventually(() => expect(screen.queryByText('Upcoming Learning') !== null).toBe(true));
+
+  pressBack();
+  expect(screen.queryByText('Upcoming Learning')).toBeNull();
+  expect(exitAsked()).toBe(false);
+  pressBack();
+  expect(exitAsked()).toBe(true);
+  expect(stack()).toEqual(['HomeScreen']);
+});
+
+it('the hub does nothing on back while it loads', async () => {
+  const release = holdHome();
+  render(<Harness />);
+  await screen.findByTestId('HomeScreen');
+  await eventually(() => expect(screen.queryByTestId('LoaderPopup') !== null).toBe(true));
+  pressBack();
+  expect(exitAsked()).toBe(false);
+  await release();
+  await loaderGone();
+});
+
+it('a screen over the training details goes back to the details, not by the details’ own rule', async () => {
+  render(<Harness />);
+  await screen.findByTestId('HomeScreen');
+  await loaderGone();
+  act(() =>
+    openRoute('WebinarDetailsScreen', {
+      item: { program_id: 102, program: 'Balayage Masterclass' },
+      programType: 'Webinar',
+      programTypeId: { id: 3, name: 'Webinar' },
+    }),
+  );
+  await screen.findByTestId('WebinarDetailsScreen');
+  act(() => openRoute('QuizScreen', { courseId: 102, programMode: 'ONLINE' }));
+  await screen.findByTestId('QuizScreen');
+
+  pressBack();
+  // The details' own back would have returned to the hub.
+  expect(stack()).toEqual(['HomeScreen', 'WebinarDetailsScreen']);
+  expect(exitAsked()).toBe(false);
+
+  pressBack();
+  expect(stack()).toEqual(['HomeScreen']);
+  expect(exitAsked()).toBe(false);
+});
