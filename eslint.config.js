@@ -61,7 +61,6 @@ const NOT_YET_ON_THE_CALL_LAYER = [
   'screens/home/CalenderScreen.tsx',
   'screens/home/RecordedSessionScreen.tsx',
   'screens/home/RecordedSessionVideoScreen.tsx',
-  'screens/home/UpcomingTrainingScreen.tsx',
   'screens/home/WebinarVideoScreen.tsx',
   'screens/home/recordedSessionLogic.ts',
   'screens/home/trainingDetails/useTrainingDetails.ts',

@@ -25,7 +25,7 @@ import HomeScreen from '../screens/home/hub/HomeScreen';
 import NotificationScreen from '../screens/home/notifications/NotificationScreen';
 import RecordedSessionScreen from '../screens/home/RecordedSessionScreen';
 import RecordedSessionVideoScreen from '../screens/home/RecordedSessionVideoScreen';
-import UpcomingTrainingScreen from '../screens/home/UpcomingTrainingScreen';
+import UpcomingTrainingScreen from '../screens/home/upcoming/UpcomingTrainingScreen';
 import WebinarDetailsScreen from '../screens/home/WebinarDetailsScreen';
 import WebinarVideoScreen from '../screens/home/WebinarVideoScreen';
 import BlendedLearningDetailScreen from '../screens/learning/BlendedLearningDetailScreen';

@@ -1,31 +1,33 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppContext, initialAppData } from '../../app/AppContext';
-import type { UpcomingTraining } from '../../services/trainingActions';
-import type { AppContextValue } from '../../types';
+import { AppContext, initialAppData } from '../../../app/AppContext';
+import type { UpcomingTraining } from '../../../types';
+import type { AppContextValue } from '../../../types';
 import UpcomingTrainingScreen from './UpcomingTrainingScreen';
 
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+
 const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
-jest.mock('../../platform/BackButton', () => ({
+jest.mock('../../../platform/BackButton', () => ({
   addBackListener: (handler: () => boolean) => {
     mockBack.handlers.push(handler);
     return mockBack.removed;
   },
 }));
 
-jest.mock('../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
-const { openRoute } = jest.requireMock('../../app/navigation') as { openRoute: jest.Mock };
+jest.mock('../../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
+const { openRoute } = jest.requireMock('../../../app/navigation') as { openRoute: jest.Mock };
 
-jest.mock('../../services/ResponseHelper', () => ({
-  ...jest.requireActual('../../services/ResponseHelper'),
+jest.mock('../../../services/ResponseHelper', () => ({
+  ...jest.requireActual('../../../services/ResponseHelper'),
   error: jest.fn(),
   success: jest.fn(),
 }));
-const toast = (jest.requireMock('../../services/ResponseHelper') as { error: jest.Mock }).error;
+const toast = (jest.requireMock('../../../services/ResponseHelper') as { error: jest.Mock }).error;
 
 const mockPost = jest.fn();
-jest.mock('../../services/ApiHelper', () => ({
-  ...jest.requireActual('../../services/ApiHelper'),
+jest.mock('../../../services/ApiHelper', () => ({
+  ...jest.requireActual('../../../services/ApiHelper'),
   postApiWithAuth: (...args: unknown[]) => mockPost(...args),
 }));
 
