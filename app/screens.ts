@@ -20,7 +20,7 @@ import ProductDetailScreen from '../screens/catalogue/ProductDetailScreen';
 import ProductListingScreen from '../screens/catalogue/ProductListingScreen';
 import ProductSubCategoryListingScreen from '../screens/catalogue/ProductSubCategoryListingScreen';
 import AskTheTrainerScreen from '../screens/home/AskTheTrainerScreen';
-import CalenderScreen from '../screens/home/CalenderScreen';
+import CalenderScreen from '../screens/home/calendar/CalenderScreen';
 import HomeScreen from '../screens/home/hub/HomeScreen';
 import NotificationScreen from '../screens/home/notifications/NotificationScreen';
 import RecordedSessionScreen from '../screens/home/RecordedSessionScreen';

@@ -36,6 +36,8 @@ describe('GetTrainingCalender2', () => {
 
   it.each([
     ['a reply that is not a list', { body: { Message: 'error' } }, 'ok'],
+    ['a refusal record', { body: { error: true } }, 'ok'],
+    ['JSON null', { body: null }, 'ok'],
     ['a list under an error status', { status: 500, body: [{ ProgramName: 'x' }] }, 'ok'],
     [FAILURES[2]![0], FAILURES[2]![1], 'failed'],
     [FAILURES[3]![0], FAILURES[3]![1], 'failed'],
@@ -43,6 +45,7 @@ describe('GetTrainingCalender2', () => {
     fakeServer({ '/3/2030/PRO': reply });
     const result = await getTrainingCalender2('HD40012', 3, 2030, 'PRO');
     expect(result.kind).toBe(kind);
-    if (result.kind === 'ok') expect(Array.isArray(result.data)).toBe(true);
+    const body = 'body' in reply ? reply.body : undefined;
+    if (result.kind === 'ok') expect(result.data).toEqual(Array.isArray(body) ? body : []);
   });
 });

@@ -2,32 +2,34 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { AppContext, initialAppData } from '../../app/AppContext';
-import type { AppContextValue, AssignedDivision } from '../../types';
+import { AppContext, initialAppData } from '../../../app/AppContext';
+import type { AppContextValue, AssignedDivision } from '../../../types';
 import CalenderScreen from './CalenderScreen';
 
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+
 const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
-jest.mock('../../platform/BackButton', () => ({
+jest.mock('../../../platform/BackButton', () => ({
   addBackListener: (handler: () => boolean) => {
     mockBack.handlers.push(handler);
     return mockBack.removed;
   },
 }));
 
-jest.mock('../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
-const { goBack } = jest.requireMock('../../app/navigation') as { goBack: jest.Mock };
+jest.mock('../../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
+const { goBack } = jest.requireMock('../../../app/navigation') as { goBack: jest.Mock };
 
-jest.mock('../../services/ResponseHelper', () => ({
-  ...jest.requireActual('../../services/ResponseHelper'),
+jest.mock('../../../services/ResponseHelper', () => ({
+  ...jest.requireActual('../../../services/ResponseHelper'),
   error: jest.fn(),
   success: jest.fn(),
 }));
-const toast = (jest.requireMock('../../services/ResponseHelper') as { error: jest.Mock }).error;
+const toast = (jest.requireMock('../../../services/ResponseHelper') as { error: jest.Mock }).error;
 
 const mockPost = jest.fn();
 const mockService = jest.fn();
-jest.mock('../../services/ApiHelper', () => ({
-  ...jest.requireActual('../../services/ApiHelper'),
+jest.mock('../../../services/ApiHelper', () => ({
+  ...jest.requireActual('../../../services/ApiHelper'),
   postApiWithAuth: (...args: unknown[]) => mockPost(...args),
   customApiSer1: (...args: unknown[]) => mockService(...args),
 }));
@@ -171,13 +173,14 @@ describe('on the context path', () => {
   });
 
   it.each([
-    ['a dropped connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a dropped connection', () => Promise.reject(new TypeError('Network request failed')), false],
     [
       'a reply that is not JSON',
       () => Promise.resolve({ status: 200, json: () => Promise.reject(new SyntaxError('<')) }),
+      false,
     ],
-    ['a reply that is not a list', () => Promise.resolve(reply({ Message: 'error' }))],
-  ])('after %s shows no rows of the previous load, nor a toast', async (_name, failure) => {
+    ['a reply that is not a list', () => Promise.resolve(reply({ Message: 'error' })), true],
+  ])('after %s shows no rows of the previous load, nor a toast', async (_name, failure, emptyView) => {
     open();
     await waitFor(() => expect(rows()).toBe(3));
     mockService.mockImplementationOnce(failure);
@@ -185,8 +188,14 @@ describe('on the context path', () => {
     await tap(OTHER_MONTH);
     await settle();
     expect(rows()).toBe(0);
-    expect(screen.getByText('No Records Found')).toBeTruthy();
+    // An unread month is not told as an empty one.
+    expect(screen.queryByText('No Records Found') !== null).toBe(emptyView);
+    expect(screen.queryByText('We have no transactions to show you for this') !== null).toBe(emptyView);
     expect(toast).not.toHaveBeenCalled();
+
+    mockService.mockResolvedValueOnce(reply([entry('18', '16:00:00', 'Balayage')]));
+    await tap(THIS_MONTH);
+    await waitFor(() => expect(rows()).toBe(1));
   });
 
   it('with no assigned division shows the strip without a selection and says why on taps', async () => {
