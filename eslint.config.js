@@ -57,7 +57,6 @@ const NOT_YET_ON_THE_CALL_LAYER = [
   'screens/auth/UpdateRegisterDetailScreen.tsx',
   'screens/auth/ZuboLoginScreen.tsx',
   'screens/auth/ZuboRegisterScreen.tsx',
-  'screens/home/AskTheTrainerScreen.tsx',
   'screens/home/RecordedSessionScreen.tsx',
   'screens/home/RecordedSessionVideoScreen.tsx',
   'screens/home/WebinarVideoScreen.tsx',

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ProgramItem, ProgramTypeRef } from '../types';
+import type { ChatRouteParams, ProgramItem, ProgramTypeRef } from '../types';
 
 /** Stack routes in registration order; the first one is the initial route. */
 export const ROUTE_NAMES = [
@@ -73,14 +73,8 @@ export interface ProgramRouteParams {
   fromPage?: string;
 }
 
-/** The chat of one training; `fromPage` is set by the screens other than the training details. */
-export interface ChatRouteParams {
-  trainingCode: string;
-  programType?: string;
-  programTypeId?: ProgramTypeRef | null;
-  programDetails?: { program_id?: number | string; [key: string]: unknown };
-  fromPage?: string;
-}
+/** Kept here too for the callers that name it by the route table. */
+export type { ChatRouteParams };
 
 export type DrawerParamList = { Home: undefined };
 

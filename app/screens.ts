@@ -19,7 +19,7 @@ import ProductCategoryListingScreen from '../screens/catalogue/ProductCategoryLi
 import ProductDetailScreen from '../screens/catalogue/ProductDetailScreen';
 import ProductListingScreen from '../screens/catalogue/ProductListingScreen';
 import ProductSubCategoryListingScreen from '../screens/catalogue/ProductSubCategoryListingScreen';
-import AskTheTrainerScreen from '../screens/home/AskTheTrainerScreen';
+import AskTheTrainerScreen from '../screens/home/chat/AskTheTrainerScreen';
 import CalenderScreen from '../screens/home/calendar/CalenderScreen';
 import HomeScreen from '../screens/home/hub/HomeScreen';
 import NotificationScreen from '../screens/home/notifications/NotificationScreen';

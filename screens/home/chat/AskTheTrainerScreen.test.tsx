@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, FlatList, StyleSheet } from 'react-native';
 
-import { AppContext, initialAppData } from '../../app/AppContext';
-import type { ChatRouteParams } from '../../app/routes';
-import type { AppContextValue } from '../../types';
+import { AppContext, initialAppData } from '../../../app/AppContext';
+import type { AppContextValue, ChatRouteParams } from '../../../types';
 import AskTheTrainerScreen from './AskTheTrainerScreen';
+
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
 
 const mockSocket = {
   events: [] as string[],
@@ -12,7 +13,7 @@ const mockSocket = {
   connect: jest.fn(),
   close: jest.fn(),
 };
-jest.mock('../../platform/ChatSocket', () => ({
+jest.mock('../../../platform/ChatSocket', () => ({
   createChatSocket: () => ({
     on: (event: string, listener: (...args: unknown[]) => void) => {
       mockSocket.events.push(event);
@@ -24,19 +25,23 @@ jest.mock('../../platform/ChatSocket', () => ({
 }));
 
 const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
-jest.mock('../../platform/BackButton', () => ({
+jest.mock('../../../platform/BackButton', () => ({
   addBackListener: (handler: () => boolean) => {
     mockBack.handlers.push(handler);
     return mockBack.removed;
   },
 }));
 
-jest.mock('../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn(), resetStack: jest.fn() }));
-const navigation = jest.requireMock('../../app/navigation') as Record<string, jest.Mock>;
+jest.mock('../../../app/navigation', () => ({
+  goBack: jest.fn(),
+  openRoute: jest.fn(),
+  resetStack: jest.fn(),
+}));
+const navigation = jest.requireMock('../../../app/navigation') as Record<string, jest.Mock>;
 
 const mockPost = jest.fn();
-jest.mock('../../services/ApiHelper', () => ({
-  ...jest.requireActual('../../services/ApiHelper'),
+jest.mock('../../../services/ApiHelper', () => ({
+  ...jest.requireActual('../../../services/ApiHelper'),
   postApiWithAuth: (...args: unknown[]) => mockPost(...args),
 }));
 
@@ -147,3 +152,19 @@ it.each([
     expect(navigation[fn]).toHaveBeenCalledWith(...args);
   },
 );
+
+it('draws messages whose fields are not text: a number as its digits, a record as nothing', async () => {
+  const numbered = { ...hd(2), hair_dresser: { login_code: 'HD40105', hd_name: 123, professional_type: 7 } };
+  mockPost.mockResolvedValue(reply({ error: false, message: [numbered] }));
+  open();
+  await screen.findByText('123');
+  expect(screen.getByText('7')).toBeTruthy();
+  expect(screen.getByText('message 2')).toBeTruthy();
+
+  const deliver = mockSocket.listeners.get('message_TRN501')!;
+  act(() => deliver(JSON.stringify({ ...hd(3), chat: { text: 'an object' } })));
+  act(() => deliver(JSON.stringify({ id: 4, chat: 404, trainer: { username: 9, name: ['x'] } })));
+  expect(screen.getAllByTestId('other-message')).toHaveLength(3);
+  expect(screen.getByText('404')).toBeTruthy();
+  expect(screen.queryByText(/an object|object Object/)).toBeNull();
+});
