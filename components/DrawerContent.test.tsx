@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppContext, initialAppData } from '../app/AppContext';
 import { openRoute, resetStack } from '../app/navigation';
@@ -80,6 +80,51 @@ it('shows the member with each word capitalised, the fourteen entries and the ve
   expect(screen.getByText('Version 1.0.0')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('My Profile'));
   expect(openRoute).toHaveBeenCalledWith('MyProfileScreen');
+});
+
+const ENTRY_LABELS = [
+  'Home',
+  'Social Connect',
+  'Our Brands',
+  'Calendar',
+  'Education Portfolio',
+  'Upcoming Training',
+  'Recorded Session',
+  'About Us',
+  'Share App',
+  'Rate Us',
+  'Product',
+  'My Certificates',
+  'Help',
+  'Logout',
+];
+
+it.each([
+  ['an approved member', 1],
+  ['a member whose registration is pending', 0],
+])('lists the fourteen entries by label, in order, for %s', async (_name, is_register) => {
+  await renderDrawer({ ...signedIn, hdAuthData: { ...signedIn.hdAuthData, is_register } });
+  const entries = within(screen.getByTestId('drawer-entries')).getAllByRole('button');
+  expect(entries.map((e) => e.props.accessibilityLabel)).toEqual(ENTRY_LABELS);
+  entries.forEach((entry, i) => expect(within(entry).getByText(ENTRY_LABELS[i]!)).toBeTruthy());
+});
+
+it.each([
+  ['without a picture', { ...signedIn.hdAuthData, picture: '' }],
+  ['without a profile yet', null],
+])('shows the default user icon for a member %s', async (_name, hdAuthData) => {
+  await renderDrawer({ ...signedIn, hdAuthData });
+  expect(screen.getByTestId('default-user-icon')).toBeTruthy();
+  expect(screen.queryByTestId('member-picture')).toBeNull();
+});
+
+it('shows the member’s own picture when there is one', async () => {
+  await renderDrawer({
+    ...signedIn,
+    hdAuthData: { ...signedIn.hdAuthData, picture: 'https://pics.example/v.jpg' },
+  });
+  expect(screen.getByTestId('member-picture').props.source).toEqual({ uri: 'https://pics.example/v.jpg' });
+  expect(screen.queryByTestId('default-user-icon')).toBeNull();
 });
 
 describe('sign-out', () => {
