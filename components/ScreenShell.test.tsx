@@ -1,26 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { pressBack as press, resetBackButton } from '../testing/backButton';
 import { ScreenShell } from './ScreenShell';
 
 jest.mock('@react-navigation/native', () => require('../testing/focus').focusModule);
 jest.mock('../app/navigation', () => ({ goBack: jest.fn() }));
-jest.mock('../platform/BackButton', () => {
-  const listeners: (() => boolean)[] = [];
-  return {
-    listeners,
-    addBackListener: (h: () => boolean) => {
-      listeners.push(h);
-      return () => listeners.splice(listeners.indexOf(h), 1);
-    },
-  };
-});
+jest.mock('../platform/BackButton', () => require('../testing/backButton').backButtonModule);
 
-const { listeners } = jest.requireMock<{ listeners: (() => boolean)[] }>('../platform/BackButton');
 const { goBack } = jest.requireMock<{ goBack: jest.Mock }>('../app/navigation');
-const press = () => listeners.at(-1)?.() ?? false;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetBackButton();
+});
 
 describe('the hardware back under the loader', () => {
   it('is swallowed while the loader shows: the screen’s own handler never gets it', () => {

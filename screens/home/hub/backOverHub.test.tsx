@@ -11,34 +11,23 @@ import { AppContext, initialAppData, withKey } from '../../../app/AppContext';
 import { AppNavigator } from '../../../app/AppNavigator';
 import { navigationRef, openRoute } from '../../../app/navigation';
 import { showAlert } from '../../../platform/AlertDialog';
-import { exitApp } from '../../../platform/BackButton';
-import { division, fakeServer, programTypes, storedSession, upcomingTraining } from '../../../testing';
+import {
+  appExits,
+  division,
+  fakeServer,
+  pressBack as press,
+  programTypes,
+  resetBackButton,
+  storedSession,
+  upcomingTraining,
+} from '../../../testing';
 import type { AppContextData, AppContextValue } from '../../../types';
 
 jest.mock('../../../platform/AlertDialog', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../../platform/BackButton', () => {
-  const listeners: (() => boolean)[] = [];
-  return {
-    listeners,
-    addBackListener: (h: () => boolean) => {
-      listeners.push(h);
-      return () => {
-        const i = listeners.indexOf(h);
-        if (i >= 0) listeners.splice(i, 1);
-      };
-    },
-    exitApp: jest.fn(),
-  };
-});
+jest.mock('../../../platform/BackButton', () => require('../../../testing/backButton').backButtonModule);
 
-const { listeners } = jest.requireMock<{ listeners: (() => boolean)[] }>('../../../platform/BackButton');
-
-/** As the system does: the newest listener first, the app leaves when none consumes the press. */
 function pressBack() {
-  act(() => {
-    for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]!()) return;
-    exitApp();
-  });
+  act(() => void press());
 }
 
 const EXIT_QUESTION = 'Are you sure want to exit app ?';
@@ -88,7 +77,7 @@ const loaderGone = () => eventually(() => expect(screen.queryByTestId('LoaderPop
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  listeners.length = 0;
+  resetBackButton();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(storedSession());
   fakeServer({
@@ -120,7 +109,7 @@ it('a screen over the hub goes back one screen, also when the hub’s load ends 
   expect(stack()).toEqual(['HomeScreen']);
   expect(showing()).toBe('Home');
   expect(exitAsked()).toBe(false);
-  expect(exitApp).not.toHaveBeenCalled();
+  expect(appExits()).toBe(0);
 });
 
 it('the hub’s own rules hold once it shows: the pop-up closes first, then the exit question', async () => {
