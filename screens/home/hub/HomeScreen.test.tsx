@@ -296,6 +296,14 @@ describe('the session fetches', () => {
   });
 });
 
+it('ends its loader and fetches nothing when the stored profile cannot be read', async () => {
+  serve();
+  await AsyncStorage.setItem('tvn_qy_hdAuthData', '{broken');
+  await mountHub();
+  expect(fetchMock).not.toHaveBeenCalled();
+  expect(screen.getByText('Discover Professional Education')).toBeTruthy();
+});
+
 describe('the upcoming-training pop-up', () => {
   it('shows after each home load until "Cancel", and again once the app has been in the background', async () => {
     serve();

@@ -152,5 +152,6 @@ const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 32 },
   exploreMore: { marginTop: 4, borderRadius: 8 },
   upper: { textTransform: 'uppercase' },
-  tooltip: { backgroundColor: colors.primary },
+  // The tour's black tooltip.
+  tooltip: { backgroundColor: '#000' },
 });
