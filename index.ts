@@ -1,5 +1,6 @@
-// Gesture support must be initialised before anything the drawer renders.
-import 'react-native-gesture-handler';
+// First: in the browser it installs the loader of the chunks every `import()` becomes.
+import 'expo';
+import './platform/Gestures/setup';
 
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';

@@ -19,7 +19,11 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
-      testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/**/*.http.test.ts'],
+      testMatch: [
+        '<rootDir>/devserver/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/**/*.http.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/'],
     },
   ],

@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { AlertButton } from '../platform/AlertDialog';
 import App from './App';
+import type { LazyScreen } from './lazyScreen';
 import { navigationRef, openRoute, resetStack } from './navigation';
+import { SCREENS } from './screens';
 
 let mockReport: (connected: boolean) => void = () => undefined;
 const mockUnsubscribe = jest.fn();
@@ -55,6 +57,9 @@ describe('network alert', () => {
 });
 
 describe('navigation helper', () => {
+  // Screens load on first use; loaded ahead, they render as soon as their route opens.
+  beforeAll(() => Promise.all(Object.values(SCREENS).map((s) => (s as Partial<LazyScreen>).preload?.())));
+
   const stackNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
   it('returns to a route already on the stack instead of stacking a second copy', async () => {

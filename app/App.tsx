@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AlertHost, showAlert } from '../platform/AlertDialog';
 import { subscribeConnectivity } from '../platform/Connectivity';
 import { useAppFonts } from '../platform/Fonts';
+import { GestureRoot } from '../platform/Gestures';
 import { KitProvider } from '../platform/Kit';
 import { ToastHost } from '../platform/Toast';
 import { logger } from '../services/logger';
@@ -48,7 +48,7 @@ export default function App() {
   const value = useMemo<AppContextValue>(() => ({ ...data, setData, logout }), [data, setData, logout]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
           <KitProvider>
@@ -66,7 +66,7 @@ export default function App() {
           </KitProvider>
         </SafeAreaView>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -28,10 +28,7 @@ describe('route table', () => {
     for (const [n, name] of positions) expect(ROUTE_NAMES[n - 1]).toBe(name);
   });
 
-  it('has a screen for every stack route but the drawer route', () => {
-    for (const name of ROUTE_NAMES) {
-      if (name === 'HomeScreen') continue;
-      expect(SCREENS[name]).toBeDefined();
-    }
+  it('has a screen for every stack route', () => {
+    for (const name of ROUTE_NAMES) expect(SCREENS[name]).toBeDefined();
   });
 });

@@ -1,119 +1,79 @@
 import type { ComponentType } from 'react';
 
-import AboutUsScreen from '../components/AboutUsScreen';
 import SplashScreen from '../components/SplashScreen';
-import ForgotUserRegistration from '../screens/auth/ForgotUserRegistration';
-import HdSigninScreen from '../screens/auth/HdSigninScreen';
-import OtpScreen from '../screens/auth/OtpScreen';
-import RegisterDetailScreen from '../screens/auth/RegisterDetailScreen';
 import SigninScreen from '../screens/auth/SigninScreen';
-import UpdateRegisterDetailScreen from '../screens/auth/UpdateRegisterDetailScreen';
-import ZuboLoginScreen from '../screens/auth/ZuboLoginScreen';
-import ZuboRegisterScreen from '../screens/auth/ZuboRegisterScreen';
-import BrandCategoryCourseListingScreen from '../screens/catalogue/BrandCategoryCourseListingScreen';
-import BrandCategoryListingScreen from '../screens/catalogue/BrandCategoryListingScreen';
-import BrandFeatureContentScreen from '../screens/catalogue/BrandFeatureContentScreen';
-import BrandListingScreen from '../screens/catalogue/BrandListingScreen';
-import EducationPortfolioScreen from '../screens/catalogue/EducationPortfolioScreen';
-import ProductCategoryListingScreen from '../screens/catalogue/ProductCategoryListingScreen';
-import ProductDetailScreen from '../screens/catalogue/ProductDetailScreen';
-import ProductListingScreen from '../screens/catalogue/ProductListingScreen';
-import ProductSubCategoryListingScreen from '../screens/catalogue/ProductSubCategoryListingScreen';
-import AskTheTrainerScreen from '../screens/home/chat/AskTheTrainerScreen';
-import CalenderScreen from '../screens/home/calendar/CalenderScreen';
-import HomeScreen from '../screens/home/hub/HomeScreen';
-import NotificationScreen from '../screens/home/notifications/NotificationScreen';
-import RecordedSessionScreen from '../screens/home/RecordedSessionScreen';
-import RecordedSessionVideoScreen from '../screens/home/RecordedSessionVideoScreen';
-import UpcomingTrainingScreen from '../screens/home/upcoming/UpcomingTrainingScreen';
-import WebinarDetailsScreen from '../screens/home/WebinarDetailsScreen';
-import WebinarVideoScreen from '../screens/home/WebinarVideoScreen';
-import BlendedLearningDetailScreen from '../screens/learning/BlendedLearningDetailScreen';
-import ContinueLearningListingScreen from '../screens/learning/ContinueLearningListingScreen';
-import CourseDetailScreen from '../screens/learning/CourseDetailScreen';
-import CourseVideoScreen from '../screens/learning/CourseVideoScreen';
-import FeedbackScreen from '../screens/learning/FeedbackScreen';
-import QuizScreen from '../screens/learning/QuizScreen';
-import RecommendationListingScreen from '../screens/learning/RecommendationListingScreen';
-import ResultScreen from '../screens/learning/ResultScreen';
-import ScormContentScreen from '../screens/learning/ScormContentScreen';
-import AddCertificateScreen from '../screens/profile/AddCertificateScreen';
-import ChangeDunmereRepScreen from '../screens/profile/ChangeDunmereRepScreen';
-import EditCertificateScreen from '../screens/profile/EditCertificateScreen';
-import EditProfileScreen from '../screens/profile/EditProfileScreen';
-import EditProfileTrainerScreen from '../screens/profile/EditProfileTrainerScreen';
-import HelpScreen from '../screens/profile/HelpScreen';
-import MyCertificateScreen from '../screens/profile/MyCertificateScreen';
-import MyProfileScreen from '../screens/profile/MyProfileScreen';
-import ViewCertificateScreen from '../screens/profile/ViewCertificateScreen';
-import AddPostScreen from '../screens/social/AddPostScreen';
-import BookmarkScreen from '../screens/social/BookmarkScreen';
-import FollowersScreen from '../screens/social/FollowersScreen';
-import SocialConnectScreen from '../screens/social/SocialConnectScreen';
-import SocialFeedScreen from '../screens/social/SocialFeedScreen';
-import SocialFeedSingleScreen from '../screens/social/SocialFeedSingleScreen';
-import UserProfileScreen from '../screens/social/UserProfileScreen';
-import WhatsNewFeedScreen from '../screens/social/WhatsNewFeedScreen';
-import WhatsNewScreen from '../screens/social/WhatsNewScreen';
+import { HubScreen } from './hub';
+import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
-/** Component of every stack route except the drawer route `HomeScreen`. */
+/**
+ * The component of every stack route. Only the start-up and sign-in screens come with the first
+ * download; every other screen is its own chunk, fetched on its first open. A new screen is one line:
+ *   MyNewScreen: lazyScreen(() => import('../screens/<area>/MyNewScreen')),
+ * (its route name goes into ROUTE_NAMES in ./routes.ts). A library only the new screen imports stays in
+ * its chunk; one that two screens share moves to the first download (`npm run bench` names it).
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen narrows its own params
-export const SCREENS: Record<Exclude<RouteName, 'HomeScreen'>, ComponentType<any>> = {
-  AboutUsScreen,
-  AddCertificateScreen,
-  AddPostScreen,
-  AskTheTrainerScreen,
-  BlendedLearningDetailScreen,
-  BookmarkScreen,
-  BrandCategoryCourseListingScreen,
-  BrandCategoryListingScreen,
-  BrandFeatureContentScreen,
-  BrandListingScreen,
-  CalenderScreen,
-  ChangeDunmereRepScreen,
-  ContinueLearningListingScreen,
-  CourseDetailScreen,
-  CourseVideoScreen,
-  EditCertificateScreen,
-  EditProfileScreen,
-  EditProfileTrainerScreen,
-  EducationPortfolioScreen,
-  FeedbackScreen,
-  FollowersScreen,
-  ForgotUserRegistration,
-  HdSigninScreen,
-  HelpScreen,
-  MyCertificateScreen,
-  MyProfileScreen,
-  NotificationScreen,
-  OtpScreen,
-  ProductCategoryListingScreen,
-  ProductDetailScreen,
-  ProductListingScreen,
-  ProductSubCategoryListingScreen,
-  QuizScreen,
-  RecommendationListingScreen,
-  RecordedSessionScreen,
-  RecordedSessionVideoScreen,
-  RegisterDetailScreen,
-  ResultScreen,
-  ScormContentScreen,
-  SigninScreen,
-  SocialConnectScreen,
-  SocialFeedScreen,
-  SocialFeedSingleScreen,
+export const SCREENS: Record<RouteName, ComponentType<any>> = {
   SplashScreen,
-  UpcomingTrainingScreen,
-  UpdateRegisterDetailScreen,
-  UserProfileScreen,
-  ViewCertificateScreen,
-  WebinarDetailsScreen,
-  WebinarVideoScreen,
-  WhatsNewFeedScreen,
-  WhatsNewScreen,
-  ZuboLoginScreen,
-  ZuboRegisterScreen,
+  SigninScreen,
+  HomeScreen: HubScreen,
+  AboutUsScreen: lazyScreen(() => import('../components/AboutUsScreen')),
+  AddCertificateScreen: lazyScreen(() => import('../screens/profile/AddCertificateScreen')),
+  AddPostScreen: lazyScreen(() => import('../screens/social/AddPostScreen')),
+  AskTheTrainerScreen: lazyScreen(() => import('../screens/home/chat/AskTheTrainerScreen')),
+  BlendedLearningDetailScreen: lazyScreen(() => import('../screens/learning/BlendedLearningDetailScreen')),
+  BookmarkScreen: lazyScreen(() => import('../screens/social/BookmarkScreen')),
+  BrandCategoryCourseListingScreen: lazyScreen(
+    () => import('../screens/catalogue/BrandCategoryCourseListingScreen'),
+  ),
+  BrandCategoryListingScreen: lazyScreen(() => import('../screens/catalogue/BrandCategoryListingScreen')),
+  BrandFeatureContentScreen: lazyScreen(() => import('../screens/catalogue/BrandFeatureContentScreen')),
+  BrandListingScreen: lazyScreen(() => import('../screens/catalogue/BrandListingScreen')),
+  CalenderScreen: lazyScreen(() => import('../screens/home/calendar/CalenderScreen')),
+  ChangeDunmereRepScreen: lazyScreen(() => import('../screens/profile/ChangeDunmereRepScreen')),
+  ContinueLearningListingScreen: lazyScreen(
+    () => import('../screens/learning/ContinueLearningListingScreen'),
+  ),
+  CourseDetailScreen: lazyScreen(() => import('../screens/learning/CourseDetailScreen')),
+  CourseVideoScreen: lazyScreen(() => import('../screens/learning/CourseVideoScreen')),
+  EditCertificateScreen: lazyScreen(() => import('../screens/profile/EditCertificateScreen')),
+  EditProfileScreen: lazyScreen(() => import('../screens/profile/EditProfileScreen')),
+  EditProfileTrainerScreen: lazyScreen(() => import('../screens/profile/EditProfileTrainerScreen')),
+  EducationPortfolioScreen: lazyScreen(() => import('../screens/catalogue/EducationPortfolioScreen')),
+  FeedbackScreen: lazyScreen(() => import('../screens/learning/FeedbackScreen')),
+  FollowersScreen: lazyScreen(() => import('../screens/social/FollowersScreen')),
+  ForgotUserRegistration: lazyScreen(() => import('../screens/auth/ForgotUserRegistration')),
+  HdSigninScreen: lazyScreen(() => import('../screens/auth/HdSigninScreen')),
+  HelpScreen: lazyScreen(() => import('../screens/profile/HelpScreen')),
+  MyCertificateScreen: lazyScreen(() => import('../screens/profile/MyCertificateScreen')),
+  MyProfileScreen: lazyScreen(() => import('../screens/profile/MyProfileScreen')),
+  NotificationScreen: lazyScreen(() => import('../screens/home/notifications/NotificationScreen')),
+  OtpScreen: lazyScreen(() => import('../screens/auth/OtpScreen')),
+  ProductCategoryListingScreen: lazyScreen(() => import('../screens/catalogue/ProductCategoryListingScreen')),
+  ProductDetailScreen: lazyScreen(() => import('../screens/catalogue/ProductDetailScreen')),
+  ProductListingScreen: lazyScreen(() => import('../screens/catalogue/ProductListingScreen')),
+  ProductSubCategoryListingScreen: lazyScreen(
+    () => import('../screens/catalogue/ProductSubCategoryListingScreen'),
+  ),
+  QuizScreen: lazyScreen(() => import('../screens/learning/QuizScreen')),
+  RecommendationListingScreen: lazyScreen(() => import('../screens/learning/RecommendationListingScreen')),
+  RecordedSessionScreen: lazyScreen(() => import('../screens/home/RecordedSessionScreen')),
+  RecordedSessionVideoScreen: lazyScreen(() => import('../screens/home/RecordedSessionVideoScreen')),
+  RegisterDetailScreen: lazyScreen(() => import('../screens/auth/RegisterDetailScreen')),
+  ResultScreen: lazyScreen(() => import('../screens/learning/ResultScreen')),
+  ScormContentScreen: lazyScreen(() => import('../screens/learning/ScormContentScreen')),
+  SocialConnectScreen: lazyScreen(() => import('../screens/social/SocialConnectScreen')),
+  SocialFeedScreen: lazyScreen(() => import('../screens/social/SocialFeedScreen')),
+  SocialFeedSingleScreen: lazyScreen(() => import('../screens/social/SocialFeedSingleScreen')),
+  UpcomingTrainingScreen: lazyScreen(() => import('../screens/home/upcoming/UpcomingTrainingScreen')),
+  UpdateRegisterDetailScreen: lazyScreen(() => import('../screens/auth/UpdateRegisterDetailScreen')),
+  UserProfileScreen: lazyScreen(() => import('../screens/social/UserProfileScreen')),
+  ViewCertificateScreen: lazyScreen(() => import('../screens/profile/ViewCertificateScreen')),
+  WebinarDetailsScreen: lazyScreen(() => import('../screens/home/WebinarDetailsScreen')),
+  WebinarVideoScreen: lazyScreen(() => import('../screens/home/WebinarVideoScreen')),
+  WhatsNewFeedScreen: lazyScreen(() => import('../screens/social/WhatsNewFeedScreen')),
+  WhatsNewScreen: lazyScreen(() => import('../screens/social/WhatsNewScreen')),
+  ZuboLoginScreen: lazyScreen(() => import('../screens/auth/ZuboLoginScreen')),
+  ZuboRegisterScreen: lazyScreen(() => import('../screens/auth/ZuboRegisterScreen')),
 };
-
-export { HomeScreen };

@@ -7,7 +7,7 @@ import { AppSettings } from '../app/config';
 import { openRoute, resetStack } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { installedVersion } from '../platform/DeviceDetailsSource';
-import { GlyphIcon } from '../platform/GlyphIcon';
+import { GlyphIcon, type GlyphName } from '../platform/GlyphIcon';
 import { share } from '../platform/ShareSheet';
 import { openRating } from '../platform/StoreReview';
 import { capitalizeAllFirst, logger, logoutWithAlert } from '../services';
@@ -23,8 +23,7 @@ type Action = 'share' | 'rate' | 'logout';
 
 interface Entry {
   label: string;
-  /** A Material Design Icons glyph. */
-  icon: string;
+  icon: GlyphName;
   route?: RouteName;
   action?: Action;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../app/AppContext';
+import { HubScreen } from '../app/hub';
 import { onAppStateChange } from '../platform/AppLifecycle';
 import { GradientView } from '../platform/GradientView';
 import { getLaunchLink } from '../platform/LaunchLink';
@@ -62,6 +63,8 @@ export default function SplashScreen() {
         }, DEVICE_DETAILS_DELAY_MS);
       }
       const session = await fetchStorages();
+      // A stored session most likely lands on the hub: its chunk downloads while the checks run.
+      if (session.authToken) void HubScreen.preload();
       const outcome = await checkAppVersionCode(session);
       if (outcome === 'validate') {
         void checkValidUserAuthToken(session, {

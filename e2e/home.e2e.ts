@@ -340,6 +340,8 @@ test.describe('the drawer', () => {
     page,
   }) => {
     await openHub(page, { closeUpcomingTraining: '1' });
+    // The hub can show before the start-up screen stores the device record (a second after it starts).
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceDetails'))).not.toBeNull();
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByText('Confirmation', { exact: true })).toBeVisible();

@@ -1,26 +1,27 @@
 /**
- * `npm run bench`: the web build's JS size (raw and gzipped), the median time from navigation to the
- * first screen over cold loads in Chromium, and the time from a start with a stored session to the hub
- * showing its data while every call takes a fixed delay, against the bound the calls that must run one
- * after another set.
+ * `npm run bench`: the first screen's JS (the scripts index.html loads, raw and gzipped, against the one
+ * bundle before screens loaded on first use), the chunks of 100 KiB gzip or more and the modules shared by
+ * two or more chunks; the median time from navigation to the first screen over cold loads in Chromium;
+ * and the time from a start with a stored session to the hub showing its data while every call takes a
+ * fixed delay, against the bound the calls that must run one after another set.
+ *
+ * BENCH_PORT=9010 moves its four ports (stand-ins of the first build, then of the hub's) off 8710–8713.
  */
-import { promises as fs } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-
 import { chromium } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/app';
+import { bigChunkLines, bundleReport, firstScreenLines, sharedLines } from './bundleReport';
 import { buildWeb, webSettings } from './buildWeb';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startStaticServer } from './staticServer';
 
 const HOST = '127.0.0.1';
-const API_PORT = 8710;
-const SOCKET_PORT = 8711;
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8710);
+if (!Number.isInteger(BASE_PORT) || BASE_PORT <= 0 || BASE_PORT > 65532)
+  throw new Error('BENCH_PORT needs a port');
+const API_PORT = BASE_PORT;
+const SOCKET_PORT = BASE_PORT + 1;
 const LOADS = 5;
-
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,28 +29,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** The scripts index.html loads, which is the bundle a visitor downloads before the first screen. */
-async function bundleFiles(dir: string): Promise<string[]> {
-  const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
-  const srcs = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
-  return srcs.map((src) => path.join(dir, decodeURIComponent(new URL(src, 'http://x/').pathname)));
-}
-
 async function main(): Promise<void> {
   const dir = await buildWeb(webSettings(API_PORT, SOCKET_PORT, HOST));
 
-  let rawTotal = 0;
-  let gzipTotal = 0;
-  for (const file of await bundleFiles(dir)) {
-    const data = await fs.readFile(file);
-    const gz = gzipSync(data).length;
-    rawTotal += data.length;
-    gzipTotal += gz;
-    console.log(`${path.relative(dir, file)}: ${kb(data.length)} raw, ${kb(gz)} gzipped`);
+  const report = await bundleReport(dir);
+  for (const line of [...firstScreenLines(report), ...bigChunkLines(report), ...sharedLines(report)]) {
+    console.log(line);
   }
-  console.log(
-    `JS bundle: ${rawTotal} bytes raw (${kb(rawTotal)}), ${gzipTotal} bytes gzipped (${kb(gzipTotal)})`,
-  );
 
   // The stand-ins answer the start-up calls when their ports are free; a running `npm start` serves them too.
   let dev: DevServer | undefined;
@@ -117,8 +103,8 @@ const HUB_CALLS = [
 /** app-version, validate-token, update-app-version, the session fetches together, home. */
 const SERIAL_STEPS = 5;
 const DELAY_MS = 300;
-const HUB_API_PORT = 8712;
-const HUB_SOCKET_PORT = 8713;
+const HUB_API_PORT = BASE_PORT + 2;
+const HUB_SOCKET_PORT = BASE_PORT + 3;
 
 async function hubBench(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<void> {
   const dir = await buildWeb(webSettings(HUB_API_PORT, HUB_SOCKET_PORT, HOST));

@@ -16,7 +16,7 @@ export const CACHE_DIR = path.join(ROOT, '.cache');
 export type WebSettings = Record<string, string>;
 
 /** Raise when the way a build is made changes, so older cached builds are not reused. */
-const RECIPE = 'expo-export-web/2';
+const RECIPE = 'expo-export-web/3';
 
 /** What goes into the bundle. Config files that change how Metro/Babel read the sources count too. */
 const SOURCE_FILES = [
@@ -141,7 +141,9 @@ export async function buildWeb(settings: WebSettings, options: BuildOptions = {}
   const started = Date.now();
   process.stderr.write(`[buildWeb] building web bundle ${hash} ...\n`);
   try {
-    await run(expo, ['export', '--platform', 'web', '--output-dir', tmpDir], env, options.verbose ?? false);
+    // Source maps name the modules in each chunk for the bundle report; a browser fetches them only for its tools.
+    const args = ['export', '--platform', 'web', '--source-maps', '--output-dir', tmpDir];
+    await run(expo, args, env, options.verbose ?? false);
     if (!existsSync(path.join(tmpDir, 'index.html'))) throw new Error('the export wrote no index.html');
     try {
       await fs.rename(tmpDir, outDir);

@@ -1,10 +1,15 @@
 /**
- * `npm test`: type check, lint, format check, unit tests, browser tests, all of them every time, then one closing line
- * `N passed, N failed` (unit and browser test counts; a failed type check or lint counts as one failure).
+ * `npm test`: type check, lint, format check, unit tests, the first screen's JS budget, browser tests, all of them
+ * every time, then one closing line `N passed, N failed` (unit and browser test counts; a failed type check, lint or
+ * budget counts as one failure).
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
+import { API_PORT, HOST, SOCKET_PORT } from '../e2e/ports';
+import { budgetCheck, bundleReport, FIRST_SCREEN_BUDGET, kib } from './bundleReport';
+import { buildWeb, webSettings } from './buildWeb';
 
 const ROOT = path.resolve(__dirname, '..');
 const CACHE = path.join(ROOT, '.cache');
@@ -70,6 +75,21 @@ function playwrightCounts(code: number): Counts {
   return atLeastOneIfFailed(counts, code);
 }
 
+/** Fails when the sign-in's JS passes the budget. The build is the browser tests' own, so they reuse it. */
+async function firstScreenBudget(): Promise<number> {
+  console.log(`\n=== first-screen JS budget (${kib(FIRST_SCREEN_BUDGET)} gzip)`);
+  try {
+    const { ok, lines } = budgetCheck(
+      await bundleReport(await buildWeb(webSettings(API_PORT, SOCKET_PORT, HOST))),
+    );
+    for (const line of lines) (ok ? console.log : console.error)(line);
+    return ok ? 0 : 1;
+  } catch (err) {
+    console.error(`the budget could not be checked: ${err instanceof Error ? err.message : String(err)}`);
+    return 1;
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(CACHE, { recursive: true });
   const total: Counts = { passed: 0, failed: 0 };
@@ -84,6 +104,8 @@ async function main(): Promise<void> {
 
   rmSync(JEST_JSON, { force: true });
   add(jestCounts(await run('unit tests', 'jest', ['--json', `--outputFile=${JEST_JSON}`])));
+
+  add(atLeastOneIfFailed({ passed: 0, failed: 0 }, await firstScreenBudget()));
 
   rmSync(PW_JSON, { force: true });
   const pwCode = await run('browser tests', 'playwright', ['test', '--reporter=list,json'], {

@@ -116,6 +116,7 @@ it('the hub’s own rules hold once it shows: the pop-up closes first, then the 
   render(<Harness />);
   await screen.findByTestId('HomeScreen');
   act(() => openRoute('NotificationScreen'));
+  await screen.findByTestId('NotificationScreen');
   pressBack();
   expect(showing()).toBe('Home');
   await loaderGone();

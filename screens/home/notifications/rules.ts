@@ -1,5 +1,6 @@
 /** What a notification row shows and where a tap on it leads. */
 import type { RouteName } from '../../../app/routes';
+import type { GlyphName } from '../../../platform/GlyphIcon';
 import { numberSuffix } from '../../../services/FunctionalHelper';
 import type { Notification, NotificationRedirectData } from '../../../types';
 
@@ -71,14 +72,14 @@ export function rowPicture(n: Notification, defaultUrl: string | null): string |
   return post.feature_image ?? null;
 }
 
-const BADGES: Record<string, string> = {
+const BADGES: Record<string, GlyphName> = {
   like: 'thumb-up-outline',
   share: 'share',
   approved: 'check-decagram',
   rejected: 'alert-decagram',
 };
 
-export function badgeGlyph(page: string | undefined): string | null {
+export function badgeGlyph(page: string | undefined): GlyphName | null {
   return (page && Object.prototype.hasOwnProperty.call(BADGES, page) && BADGES[page]) || null;
 }
 

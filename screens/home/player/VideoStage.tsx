@@ -5,7 +5,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GlyphIcon, type GlyphSet } from '../../../platform/GlyphIcon';
+import { GlyphIcon, type GlyphName, type GlyphSet } from '../../../platform/GlyphIcon';
 import { ProgressBar } from '../../../platform/ProgressBar';
 import { RippleTouchable } from '../../../platform/RippleTouchable';
 import { VideoView, type VideoViewHandle, type VideoViewProps } from '../../../platform/VideoView';
@@ -131,9 +131,9 @@ export function FullScreenButton({
   );
 }
 
-interface RoundButtonProps {
-  set?: GlyphSet;
-  glyph: string;
+interface RoundButtonProps<S extends GlyphSet> {
+  set?: S;
+  glyph: GlyphName<S>;
   label: string;
   onPress: () => void;
   /** Without the black circle (the control bar's own buttons). */
@@ -141,7 +141,14 @@ interface RoundButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function RoundButton({ set = 'mdi', glyph, label, onPress, plain, style }: RoundButtonProps) {
+export function RoundButton<S extends GlyphSet = 'mdi'>({
+  set,
+  glyph,
+  label,
+  onPress,
+  plain,
+  style,
+}: RoundButtonProps<S>) {
   return (
     <RippleTouchable
       onPress={onPress}
