@@ -73,6 +73,9 @@ async function eventually(assertion: () => void, timeout = 3000) {
   }
 }
 
+// A screen's chunk loads on its first open, which can take a while on a busy machine.
+const shown = (testID: string) => screen.findByTestId(testID, {}, { timeout: 10_000 });
+
 const loaderGone = () => eventually(() => expect(screen.queryByTestId('LoaderPopup') === null).toBe(true));
 
 beforeEach(async () => {
@@ -100,9 +103,9 @@ beforeEach(async () => {
 it('a screen over the hub goes back one screen, also when the hub’s load ends meanwhile', async () => {
   const release = holdHome();
   render(<Harness />);
-  await screen.findByTestId('HomeScreen');
+  await shown('HomeScreen');
   act(() => openRoute('SocialConnectScreen'));
-  await screen.findByTestId('SocialConnectScreen');
+  await shown('SocialConnectScreen');
   await release();
 
   pressBack();
@@ -114,9 +117,9 @@ it('a screen over the hub goes back one screen, also when the hub’s load ends 
 
 it('the hub’s own rules hold once it shows: the pop-up closes first, then the exit question', async () => {
   render(<Harness />);
-  await screen.findByTestId('HomeScreen');
+  await shown('HomeScreen');
   act(() => openRoute('NotificationScreen'));
-  await screen.findByTestId('NotificationScreen');
+  await shown('NotificationScreen');
   pressBack();
   expect(showing()).toBe('Home');
   await loaderGone();
@@ -133,7 +136,7 @@ it('the hub’s own rules hold once it shows: the pop-up closes first, then the 
 it('the hub does nothing on back while it loads', async () => {
   const release = holdHome();
   render(<Harness />);
-  await screen.findByTestId('HomeScreen');
+  await shown('HomeScreen');
   await eventually(() => expect(screen.queryByTestId('LoaderPopup') !== null).toBe(true));
   pressBack();
   expect(exitAsked()).toBe(false);
@@ -143,7 +146,7 @@ it('the hub does nothing on back while it loads', async () => {
 
 it('a screen over the training details goes back to the details, not by the details’ own rule', async () => {
   render(<Harness />);
-  await screen.findByTestId('HomeScreen');
+  await shown('HomeScreen');
   await loaderGone();
   act(() =>
     openRoute('WebinarDetailsScreen', {
@@ -152,9 +155,9 @@ it('a screen over the training details goes back to the details, not by the deta
       programTypeId: { id: 3, name: 'Webinar' },
     }),
   );
-  await screen.findByTestId('WebinarDetailsScreen');
+  await shown('WebinarDetailsScreen');
   act(() => openRoute('QuizScreen', { courseId: 102, programMode: 'ONLINE' }));
-  await screen.findByTestId('QuizScreen');
+  await shown('QuizScreen');
 
   pressBack();
   // The details' own back would have returned to the hub.
