@@ -7,6 +7,7 @@ export type FakeReply =
 
 export interface SentRequest {
   path: string;
+  method: string;
   headers: Record<string, string>;
   body: Record<string, unknown> | null;
 }
@@ -16,19 +17,31 @@ export interface FakeServer {
   /** Requests whose address ends with `suffix`. */
   to(suffix: string): SentRequest[];
   reply(suffix: string, answer: FakeReply): void;
+  /**
+   * Requests to `suffix` wait, each until its release; the releases are listed in arrival order, so a
+   * test can let calls end in the order it wants (or see how many are waiting).
+   */
+  hold(suffix: string): (() => void)[];
 }
 
 /** Installs the fake as the global fetch; `replies` maps an address ending to its answer. */
 export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer {
   const table = new Map(Object.entries(replies));
   const sent: SentRequest[] = [];
-  const impl = async (url: string, init: { body?: string; headers?: Record<string, string> } = {}) => {
+  const held = new Map<string, (() => void)[]>();
+  const impl = async (
+    url: string,
+    init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+  ) => {
     const path = String(url);
     sent.push({
       path,
+      method: init.method ?? 'GET',
       headers: init.headers ?? {},
       body: init.body ? (JSON.parse(init.body) as Record<string, unknown>) : null,
     });
+    const gate = [...held.keys()].find((k) => path.endsWith(k));
+    if (gate !== undefined) await new Promise<void>((resolve) => held.get(gate)!.push(resolve));
     const match = [...table.keys()].filter((k) => path.endsWith(k)).sort((a, b) => b.length - a.length)[0];
     const answer = match === undefined ? { status: 404, body: { message: 'Not Found' } } : table.get(match)!;
     if ('drop' in answer) throw new TypeError('Network request failed');
@@ -44,5 +57,10 @@ export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer 
     sent,
     to: (suffix) => sent.filter((r) => r.path.endsWith(suffix)),
     reply: (suffix, answer) => table.set(suffix, answer),
+    hold(suffix) {
+      const releases: (() => void)[] = [];
+      held.set(suffix, releases);
+      return releases;
+    },
   };
 }

@@ -20,6 +20,7 @@ import {
   resetBackButton,
   storedSession,
   upcomingTraining,
+  type FakeServer,
 } from '../../../testing';
 import type { AppContextData, AppContextValue } from '../../../types';
 
@@ -48,16 +49,12 @@ function Harness() {
   );
 }
 
+let server: FakeServer;
+
 /** Holds the "home" reply until released, so the hub's load can end while another screen covers it. */
 function holdHome() {
-  const answer = global.fetch as jest.Mock;
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  global.fetch = jest.fn(async (url: string, init: unknown) => {
-    if (String(url).endsWith('/home')) await gate;
-    return answer(url, init);
-  }) as unknown as typeof fetch;
-  return () => act(async () => release());
+  const held = server.hold('/home');
+  return () => act(async () => held.forEach((go) => go()));
 }
 
 async function eventually(assertion: () => void, timeout = 3000) {
@@ -83,7 +80,7 @@ beforeEach(async () => {
   resetBackButton();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(storedSession());
-  fakeServer({
+  server = fakeServer({
     'get-all-program-types': { body: { error: false, data: programTypes() } },
     'get-home-divisions': { body: { error: false, divisions: [division()] } },
     'GetHDDivisionMap/HD40012': { body: [{ DivisionCode: 'COL', DivisionName: 'Colour Lab' }] },
