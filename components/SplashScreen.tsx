@@ -92,7 +92,7 @@ export default function SplashScreen() {
       <StatusBar backgroundColor="#2b2b2b" barStyle="light-content" />
       <View style={styles.fill} testID="SplashScreen">
         <Image source={logo} style={styles.logo} resizeMode="contain" role="img" aria-label="Halvex IN" />
-        <ActivityIndicator color="#fff" size="large" style={styles.spinner} />
+        <ActivityIndicator color="#fff" size="large" style={styles.spinner} accessibilityLabel="Loading" />
       </View>
     </GradientView>
   );

@@ -17,7 +17,7 @@ async function openCalendar(page: Page, code = 'HD40012') {
 
 const calendar = (page: Page) => screen(page, 'CalenderScreen');
 const rows = (page: Page) => calendar(page).getByTestId('calendar-row');
-const button = (page: Page, name: string) => calendar(page).getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => calendar(page).getByRole('tab', { name, exact: true });
 const loader = (page: Page) => page.getByTestId('LoaderPopup');
 const paths = async () =>
   (await requests(CALENDAR_OP)).map((r) => r.url.replace(/^.*GetTrainingCalender2\//, ''));
@@ -42,9 +42,9 @@ test('opens on the first assigned division and the current month, scrolled into 
   await expect(rows(page).nth(0)).toContainText('Session Start At 10:30 AM');
   await expect(rows(page).nth(1)).toContainText('12-03-2030');
   await expect(rows(page).nth(1)).toContainText('Session Start At 03:00 PM');
-  await expect(button(page, 'Dunmere Professional')).toHaveAttribute('aria-selected', 'true');
-  await expect(button(page, 'March 2030')).toHaveAttribute('aria-selected', 'true');
-  await expect(button(page, 'March 2030')).toBeInViewport();
+  await expect(tab(page, 'Dunmere Professional')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'March 2030')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'March 2030')).toBeInViewport();
   await expect(loader(page)).toHaveCount(0);
 
   const [divisions] = await requests('get-divisions');
@@ -63,23 +63,23 @@ test('each tap on a month or an assigned division loads that calendar; an unassi
   await openCalendar(page);
   await expect(rows(page)).toHaveCount(3);
 
-  await button(page, 'Apr 2030').click();
+  await tab(page, 'Apr 2030').click();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toContainText("Men's Grooming Essentials");
-  await expect(button(page, 'Apr 2030')).toHaveAttribute('aria-selected', 'true');
-  await expect(button(page, 'March 2030')).toHaveAttribute('aria-selected', 'false');
+  await expect(tab(page, 'Apr 2030')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'March 2030')).toHaveAttribute('aria-selected', 'false');
 
-  await button(page, 'Keravive').click();
+  await tab(page, 'Keravive').click();
   await expectText(page, 'This division is not assigned to you.');
   await expect(rows(page)).toHaveCount(1);
-  await expect(button(page, 'Dunmere Professional')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Dunmere Professional')).toHaveAttribute('aria-selected', 'true');
 
-  await button(page, 'Dunmere Colour Lab').click();
+  await tab(page, 'Dunmere Colour Lab').click();
   await expectEmpty(page);
-  await button(page, 'March 2030').click();
+  await tab(page, 'March 2030').click();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toContainText('Balayage Masterclass');
-  await expect(button(page, 'Dunmere Colour Lab')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Dunmere Colour Lab')).toHaveAttribute('aria-selected', 'true');
 
   expect(await paths()).toEqual([
     'HD40012/3/2030/PRO',
@@ -109,7 +109,7 @@ for (const failure of FAILED_MONTHS) {
     await openCalendar(page);
     await expect(rows(page)).toHaveCount(3);
     await stub(CALENDAR_OP, failure.reply);
-    await button(page, 'Apr 2030').click();
+    await tab(page, 'Apr 2030').click();
     // The browser itself may retry a request whose connection dropped.
     await expect.poll(async () => (await paths()).length).toBeGreaterThan(1);
     await expect(loader(page)).toHaveCount(0);
@@ -121,7 +121,7 @@ for (const failure of FAILED_MONTHS) {
       await expect(calendar(page).getByText('No Records Found')).toHaveCount(0);
       await expect(calendar(page).getByText('We have no transactions to show you for this')).toHaveCount(0);
     }
-    await expect(button(page, 'Apr 2030')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Apr 2030')).toHaveAttribute('aria-selected', 'true');
   });
 }
 
@@ -144,9 +144,9 @@ for (const failure of FAILED_DIVISIONS) {
     if (failure.name === 'a refusal') await expectText(page, 'Divisions are not available.');
     else await expect(page.getByText('Server Error')).toHaveCount(0);
     await expect(loader(page)).toHaveCount(0);
-    await expect(calendar(page).getByRole('button', { name: 'Dunmere Professional' })).toHaveCount(0);
+    await expect(calendar(page).getByRole('tab', { name: 'Dunmere Professional' })).toHaveCount(0);
     await expectEmpty(page);
-    await button(page, 'Apr 2030').click();
+    await tab(page, 'Apr 2030').click();
     await expectText(page, 'Please select Division.');
     expect(await requests(CALENDAR_OP)).toEqual([]);
   });
@@ -155,12 +155,12 @@ for (const failure of FAILED_DIVISIONS) {
 test('a member the training service assigns no division can look but not choose', async ({ page }) => {
   await stub('TrainingService.svc/GetHDDivisionMap', { body: [] });
   await openCalendar(page);
-  await expect(button(page, 'Dunmere Professional')).toBeVisible();
+  await expect(tab(page, 'Dunmere Professional')).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
-  await expect(button(page, 'Dunmere Professional')).toHaveAttribute('aria-selected', 'false');
-  await button(page, 'Dunmere Professional').click();
+  await expect(tab(page, 'Dunmere Professional')).toHaveAttribute('aria-selected', 'false');
+  await tab(page, 'Dunmere Professional').click();
   await expectText(page, 'Your assigned division not find.');
-  await button(page, 'Apr 2030').click();
+  await tab(page, 'Apr 2030').click();
   await expectText(page, 'Please select Division.');
   expect(await requests(CALENDAR_OP)).toEqual([]);
   await expectEmpty(page);

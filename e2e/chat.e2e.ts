@@ -1,7 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { emitSocket, expect, launchApp, requests, screen, sessionStore, stub, test } from './harness';
-import { WEB_URL } from './ports';
 
 const WEBINAR = { program_id: 102, program_type: 'Webinar', program_type_id: { id: 3, name: 'Webinar' } };
 
@@ -24,9 +23,9 @@ async function openChat(page: Page, code = 'HD40012', profile: 'hd' | 'trainer' 
 }
 
 /** A second person on another browser, dressed like the test's own page. */
-async function secondPage(browser: Browser): Promise<Page> {
+async function secondPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: WEB_URL,
+    baseURL,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -42,9 +41,10 @@ const OLDEST = "Welcome to the Balayage Masterclass chat. Ask anything about tod
 test('a message one member sends appears in the trainer open chat, and in the sender own, without reload', async ({
   page,
   browser,
+  baseURL,
 }) => {
   await openChat(page);
-  const trainer = await secondPage(browser);
+  const trainer = await secondPage(browser, baseURL);
   try {
     await openChat(trainer, 'TR10007', 'trainer');
     await expect(trainer.getByText(NEWEST)).toBeVisible();

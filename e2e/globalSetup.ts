@@ -1,39 +1,35 @@
 /**
- * Once per run: build the web bundle for the test ports (cached by source hash), start the stand-ins with
- * their control surface and the static server. The returned function is the teardown.
+ * Once per run: one web build per worker, each baked with that worker's stand-in addresses (all made from one
+ * cached export, see buildWebVariants), and a check that every port of the run is free. Each worker starts its
+ * own stand-ins and static server (harness.ts); the build folders reach the workers through E2E_WEB_BUILDS.
  */
-import { startDevServer } from '../devserver/app';
-import { buildWeb, webSettings } from '../scripts/buildWeb';
-import { startStaticServer } from '../scripts/staticServer';
-import { API_PORT, HOST, SOCKET_PORT, WEB_PORT } from './ports';
+import net from 'node:net';
 
-/** A busy port most often means another test run; say how to run beside it. */
-function explainBusyPort(err: unknown): unknown {
-  if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') return err;
-  return new Error(
-    `${(err as Error).message}: is another browser-test run (or server) using ports ` +
-      `${WEB_PORT}/${API_PORT}/${SOCKET_PORT}? Other ports: E2E_WEB_PORT, E2E_API_PORT, E2E_SOCKET_PORT.`,
-  );
+import type { FullConfig } from '@playwright/test';
+
+import { buildWebVariants } from '../scripts/buildWeb';
+import { basePort, BUILDS_ENV, HOST, PORTS_PER_WORKER, workerAddresses } from './ports';
+
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, HOST, () => server.close(() => resolve(true)));
+  });
 }
 
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const dir = await buildWeb(webSettings(API_PORT, SOCKET_PORT, HOST));
-  const dev = await startDevServer({
-    host: HOST,
-    apiPort: API_PORT,
-    socketPort: SOCKET_PORT,
-    control: true,
-    log: false,
-  }).catch((err: unknown) => {
-    throw explainBusyPort(err);
-  });
-  const web = await startStaticServer({ root: dir, host: HOST, port: WEB_PORT }).catch(
-    async (err: unknown) => {
-      await dev.close();
-      throw explainBusyPort(err);
-    },
-  );
-  return async () => {
-    await Promise.allSettled([web.close(), dev.close()]);
-  };
+export default async function globalSetup(config: FullConfig): Promise<void> {
+  const workers = Array.from({ length: config.workers }, (_, i) => workerAddresses(i));
+  const ports = workers.flatMap((w) => [w.webPort, w.apiPort, w.socketPort]);
+  const busy = (await Promise.all(ports.map(async (p) => ((await portFree(p)) ? [] : [p])))).flat();
+  if (busy.length > 0) {
+    const base = basePort();
+    throw new Error(
+      `port(s) ${busy.join(', ')} are in use: is another browser-test run (or server) there? This run of ` +
+        `${config.workers} worker(s) needs ${base}–${base + PORTS_PER_WORKER * config.workers - 1}; ` +
+        `move it with E2E_BASE_PORT (or run fewer workers with E2E_WORKERS).`,
+    );
+  }
+  const dirs = await buildWebVariants(workers, HOST);
+  process.env[BUILDS_ENV] = JSON.stringify(dirs);
 }

@@ -11,8 +11,11 @@
  */
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
+import { startDevServer } from '../devserver/app';
+import { AccessibilityCheck, currentCheck } from './accessibility';
 import type { Override } from '../devserver/control';
-import { API_URL } from './ports';
+import { startStaticServer } from '../scripts/staticServer';
+import { BUILDS_ENV, HOST, workerAddresses } from './ports';
 
 export { expect };
 
@@ -28,8 +31,27 @@ export interface RecordedRequest {
   time: number;
 }
 
+/** This worker's stand-ins and static server, while the worker runs. */
+interface StandIns {
+  webUrl: string;
+  apiUrl: string;
+}
+
+let current: StandIns | undefined;
+
+function standIns(): StandIns {
+  if (!current)
+    throw new Error("the stand-ins run only inside a browser test (one written with the harness's `test`)");
+  return current;
+}
+
+/** The address of this worker's API stand-in (registry, training service and documents live there too). */
+export function apiUrl(): string {
+  return standIns().apiUrl;
+}
+
 async function control(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${API_URL}/__control/${route}`, {
+  const res = await fetch(`${standIns().apiUrl}/__control/${route}`, {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -120,6 +142,7 @@ export function screen(page: Page, testId: string): Locator {
 export async function expectText(page: Page, text: string | RegExp): Promise<void> {
   const locator = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
   await expect(locator.first()).toBeVisible();
+  await currentCheck()?.reached(page, 'after expectText');
 }
 
 export interface ConsoleEntry {
@@ -138,20 +161,103 @@ export interface ConsoleWatch {
 interface Options {
   /** `test.use({ allowConsoleProblems: true })` turns the console check off. */
   allowConsoleProblems: boolean;
+  /**
+   * `test.use({ skipAccessibilityCheck: 'why' })` turns the accessibility check off, for the reason given;
+   * E2E_SKIP_ACCESSIBILITY='why' does so for a whole run (while chasing another failure, never in CI).
+   */
+  skipAccessibilityCheck: string;
 }
 
 interface Fixtures {
   consoleWatch: ConsoleWatch;
   standInsReset: void;
+  accessibilityCheck: void;
 }
 
-export const test = base.extend<Fixtures & Options>({
+interface WorkerFixtures {
+  standIns: StandIns;
+}
+
+/** A busy port most often means another test run; say how to run beside it. */
+function explainBusyPort(err: unknown): unknown {
+  if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') return err;
+  return new Error(
+    `${(err as Error).message}: is another browser-test run (or server) there? ` +
+      'Move this run with E2E_BASE_PORT (see e2e/ports.ts).',
+  );
+}
+
+export const test = base.extend<Fixtures & Options, WorkerFixtures>({
   allowConsoleProblems: [false, { option: true }],
+
+  standIns: [
+    async ({}, use, workerInfo) => {
+      const index = workerInfo.parallelIndex;
+      const addresses = workerAddresses(index);
+      const dir = (JSON.parse(process.env[BUILDS_ENV] ?? '[]') as string[])[index];
+      if (!dir)
+        throw new Error(
+          `no web build for worker ${index}: the global setup of playwright.config.ts makes them`,
+        );
+      const dev = await startDevServer({
+        host: HOST,
+        apiPort: addresses.apiPort,
+        socketPort: addresses.socketPort,
+        control: true,
+        log: false,
+      }).catch((err: unknown) => {
+        throw explainBusyPort(err);
+      });
+      const web = await startStaticServer({ root: dir, host: HOST, port: addresses.webPort }).catch(
+        async (err: unknown) => {
+          await dev.close();
+          throw explainBusyPort(err);
+        },
+      );
+      current = { webUrl: addresses.webUrl, apiUrl: addresses.apiUrl };
+      await use(current);
+      current = undefined;
+      await Promise.allSettled([web.close(), dev.close()]);
+    },
+    { scope: 'worker', auto: true },
+  ],
+
+  // Every page, and any context a test opens with `baseURL`, goes to this worker's own static server.
+  baseURL: async ({ standIns: own }, provide) => {
+    await provide(own.webUrl);
+  },
 
   standInsReset: [
     async ({}, use) => {
       await resetServer();
       await use();
+    },
+    { auto: true },
+  ],
+
+  skipAccessibilityCheck: [process.env.E2E_SKIP_ACCESSIBILITY ?? '', { option: true }],
+
+  accessibilityCheck: [
+    async ({ page, baseURL, skipAccessibilityCheck }, use, testInfo) => {
+      if (skipAccessibilityCheck) {
+        testInfo.annotations.push({
+          type: 'accessibility check skipped',
+          description: skipAccessibilityCheck,
+        });
+        await use();
+        return;
+      }
+      const check = AccessibilityCheck.start(page, baseURL ?? '');
+      let passed = false;
+      try {
+        await use();
+        passed = testInfo.status === testInfo.expectedStatus;
+      } finally {
+        await check.finish(passed);
+      }
+      if (!passed) return;
+      testInfo.annotations.push({ type: 'accessibility checked', description: check.checkedViews() });
+      check.assertClean();
     },
     { auto: true },
   ],

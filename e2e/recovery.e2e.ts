@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../devserver/app';
-import { expect, expectText, launchApp, requests, screen, stub, test, type StubReply } from './harness';
-import { API_URL } from './ports';
+import {
+  apiUrl,
+  expect,
+  expectText,
+  launchApp,
+  requests,
+  screen,
+  stub,
+  test,
+  type StubReply,
+} from './harness';
 
 // The stand-ins' demo code is a setting; tests take it from there.
 const CODE = DEFAULT_SETTINGS.otpCode;
@@ -49,7 +58,7 @@ async function enterCode(page: Page, code: string): Promise<void> {
 
 /** The registry's member code for a number, or null when it knows none. */
 async function registryCode(mobile: string): Promise<string | null> {
-  const res = await fetch(`${API_URL}/ZUBO/HDAPPservice.asmx/GetHairDresser`, {
+  const res = await fetch(`${apiUrl()}/ZUBO/HDAPPservice.asmx/GetHairDresser`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: JSON.stringify({ prefixText: mobile }),

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../devserver/app';
-import { API_URL } from './ports';
-import { expect, expectText, launchApp, requests, screen, stub, test } from './harness';
+import { apiUrl, expect, expectText, launchApp, requests, screen, stub, test } from './harness';
 
 // The stand-ins' demo secrets are settings; tests take them from there.
 const CODE = DEFAULT_SETTINGS.otpCode;
@@ -61,7 +60,7 @@ test('a hairdresser from the registry accepts the terms and lands on the hub', a
   await expect(pane).toBeVisible();
   await expect(pane.locator('iframe')).toHaveAttribute(
     'src',
-    `${API_URL}/tvn_new/public/termsncondition.pdf#page=1&view=Fit`,
+    `${apiUrl()}/tvn_new/public/termsncondition.pdf#page=1&view=Fit`,
   );
   await pane.getByRole('button', { name: 'Close' }).click();
   await expect(pane).toHaveCount(0);

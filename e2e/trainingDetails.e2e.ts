@@ -55,6 +55,7 @@ async function openDetails(page: Page, code: Member, record: Record<string, unkn
 
 const loader = (page: Page) => page.getByTestId('LoaderPopup');
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 test('a webinar invitation: accept, the details reload, and from 15 minutes before the batch "Join Now" opens the meeting', async ({
@@ -149,7 +150,7 @@ test('"Interested" on a session of the second date asks for a place, reloads and
   await openDetails(page, 'HD40012', CLASSROOM);
   await page.getByRole('tab', { name: 'Session' }).click();
   await expect(page.getByText('Sections and elevation')).toBeVisible();
-  await button(page, 'Jul 04').click();
+  await tab(page, 'Jul 04').click();
   await expect(page.getByText('Graduated bob')).toBeVisible();
   await expect(page.getByText('Sections and elevation')).toHaveCount(0);
   await button(page, 'Interested').click();
@@ -162,9 +163,9 @@ test('"Interested" on a session of the second date asks for a place, reloads and
     zubocode: 'HD40012',
     training_code: 'TRN504',
   });
-  await expect(button(page, 'Jun 20')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Jun 20')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Sections and elevation')).toBeVisible();
-  await button(page, 'Jul 04').click();
+  await tab(page, 'Jul 04').click();
   await expect(page.getByText('Graduated bob')).toBeVisible();
   await expect(button(page, 'Interested')).toHaveCount(0);
 });

@@ -154,17 +154,104 @@ export async function buildWeb(settings: WebSettings, options: BuildOptions = {}
   } finally {
     await fs.rm(tmpDir, { recursive: true, force: true });
   }
-  await pruneBuilds(outDir);
+  await pruneBuilds([outDir]);
   process.stderr.write(`[buildWeb] built in ${((Date.now() - started) / 1000).toFixed(1)} s: ${outDir}\n`);
   return outDir;
 }
 
-/** Builds kept besides the newest one: enough for the demo, the tests and a few source versions. */
+/**
+ * The stand-in addresses only reach the bundle as literal text, so one export serves many port pairs: it is
+ * built once for a host no run serves, and each pair gets a copy with that host's two origins replaced.
+ * A copy is cached under the same hash as a direct build for its settings. This keeps the cold cost of a
+ * run on several workers at one build, and lets runs on any base share one build and one Metro cache.
+ */
+export const TEMPLATE = { host: 'e2e-template.invalid', apiPort: 1, socketPort: 2 } as const;
+const TEMPLATE_ORIGIN = new RegExp(`http://${TEMPLATE.host.replace(/\./g, '\\.')}:(\\d+)(?!\\d)`, 'g');
+const TEXT_FILE = /\.(html|js|mjs|css|json|map|txt)$/;
+
+export interface StandInPorts {
+  apiPort: number;
+  socketPort: number;
+}
+
+/** A copy of the template build with its origins replaced, written beside it and renamed into place. */
+export async function deriveBuild(
+  template: string,
+  outDir: string,
+  ports: StandInPorts,
+  host: string,
+): Promise<void> {
+  const origins = new Map([
+    [String(TEMPLATE.apiPort), `http://${host}:${ports.apiPort}`],
+    [String(TEMPLATE.socketPort), `http://${host}:${ports.socketPort}`],
+  ]);
+  const tmpDir = `${outDir}.tmp-${process.pid}-${Date.now()}`;
+  let replaced = 0;
+  try {
+    await fs.cp(template, tmpDir, { recursive: true });
+    for (const file of await listFiles(tmpDir)) {
+      if (!TEXT_FILE.test(file)) continue;
+      const text = await fs.readFile(file, 'utf8');
+      if (!text.includes(TEMPLATE.host)) continue;
+      const out = text.replace(TEMPLATE_ORIGIN, (match, port: string) => {
+        const origin = origins.get(port);
+        if (origin === undefined) throw new Error(`${file}: unexpected template address ${match}`);
+        replaced += 1;
+        return origin;
+      });
+      // Anything left is the host in a form the replacement does not know, which would reach no stand-in.
+      if (out.includes(TEMPLATE.host))
+        throw new Error(`${file}: the template host is left in an unknown form`);
+      await fs.writeFile(file, out);
+    }
+    if (replaced === 0)
+      throw new Error('the template build holds none of its addresses: were the settings inlined?');
+    try {
+      await fs.rename(tmpDir, outDir);
+    } catch (err) {
+      if (!existsSync(path.join(outDir, 'index.html'))) throw err;
+    }
+  } finally {
+    await fs.rm(tmpDir, { recursive: true, force: true });
+  }
+}
+
+/** Build folders for each port pair (in order), all made from one template export. */
+export async function buildWebVariants(
+  variants: StandInPorts[],
+  host = '127.0.0.1',
+  options: BuildOptions = {},
+): Promise<string[]> {
+  const started = Date.now();
+  const dirs = await Promise.all(
+    variants.map(async (ports) =>
+      path.join(CACHE_DIR, `web-${await buildHash(webSettings(ports.apiPort, ports.socketPort, host))}`),
+    ),
+  );
+  const missing = dirs.filter((dir) => !existsSync(path.join(dir, 'index.html')));
+  const now = new Date();
+  await Promise.all(dirs.filter((dir) => !missing.includes(dir)).map((dir) => fs.utimes(dir, now, now)));
+  if (missing.length === 0) return dirs;
+
+  const template = await buildWeb(webSettings(TEMPLATE.apiPort, TEMPLATE.socketPort, TEMPLATE.host), options);
+  await Promise.all(
+    dirs.map((dir, i) =>
+      missing.includes(dir) ? deriveBuild(template, dir, variants[i]!, host) : undefined,
+    ),
+  );
+  await pruneBuilds([template, ...dirs]);
+  process.stderr.write(
+    `[buildWeb] ${missing.length} port variant(s) ready in ${((Date.now() - started) / 1000).toFixed(1)} s\n`,
+  );
+  return dirs;
+}
+
+/** Builds kept besides the ones just made or used: enough for the demo, the tests and a few source versions. */
 const KEPT_BUILDS = 6;
 const STALE_TMP_MS = 60 * 60 * 1000;
 
 /** Drops the least recently used builds beyond KEPT_BUILDS (unless used within the hour), and leftovers of killed builds. */
-async function pruneBuilds(keep: string): Promise<void> {
+async function pruneBuilds(keep: string[]): Promise<void> {
   const entries = await fs.readdir(CACHE_DIR, { withFileTypes: true });
   const builds: { dir: string; mtime: number }[] = [];
   for (const entry of entries) {
@@ -173,13 +260,13 @@ async function pruneBuilds(keep: string): Promise<void> {
     const mtime = (await fs.stat(dir)).mtimeMs;
     if (entry.name.includes('.tmp-')) {
       if (Date.now() - mtime > STALE_TMP_MS) await fs.rm(dir, { recursive: true, force: true });
-    } else if (dir !== keep) {
+    } else if (!keep.includes(dir)) {
       builds.push({ dir, mtime });
     }
   }
   builds.sort((a, b) => b.mtime - a.mtime);
   // A build used within the hour may be serving a test run right now.
-  const old = builds.slice(KEPT_BUILDS - 1).filter((b) => Date.now() - b.mtime > STALE_TMP_MS);
+  const old = builds.slice(KEPT_BUILDS).filter((b) => Date.now() - b.mtime > STALE_TMP_MS);
   for (const { dir } of old) await fs.rm(dir, { recursive: true, force: true });
 }
 

@@ -7,9 +7,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { API_PORT, HOST, SOCKET_PORT } from '../e2e/ports';
 import { budgetCheck, bundleReport, FIRST_SCREEN_BUDGET, kib } from './bundleReport';
-import { buildWeb, webSettings } from './buildWeb';
+import { buildWeb, TEMPLATE, webSettings } from './buildWeb';
 
 const ROOT = path.resolve(__dirname, '..');
 const CACHE = path.join(ROOT, '.cache');
@@ -75,12 +74,12 @@ function playwrightCounts(code: number): Counts {
   return atLeastOneIfFailed(counts, code);
 }
 
-/** Fails when the sign-in's JS passes the budget. The build is the browser tests' own, so they reuse it. */
+/** Fails when the sign-in's JS passes the budget. The build is the browser tests' template, so they reuse it. */
 async function firstScreenBudget(): Promise<number> {
   console.log(`\n=== first-screen JS budget (${kib(FIRST_SCREEN_BUDGET)} gzip)`);
   try {
     const { ok, lines } = budgetCheck(
-      await bundleReport(await buildWeb(webSettings(API_PORT, SOCKET_PORT, HOST))),
+      await bundleReport(await buildWeb(webSettings(TEMPLATE.apiPort, TEMPLATE.socketPort, TEMPLATE.host))),
     );
     for (const line of lines) (ok ? console.log : console.error)(line);
     return ok ? 0 : 1;

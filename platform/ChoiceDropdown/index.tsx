@@ -1,10 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import type { ChoiceDropdownProps } from './types';
 
 export type { ChoiceDropdownProps, ChoiceItem } from './types';
+
+/** React Native's list of roles lacks the one that must hold options; the browser takes it as it stands. */
+const LISTBOX = 'listbox' as ViewProps['role'];
 
 /** A single choice from a plain scrolling list that opens over what lies below (the library draws it). */
 export function ChoiceDropdown({
@@ -44,6 +47,8 @@ export function ChoiceDropdown({
         selectedTextStyle={styles.hidden}
         maxHeight={260}
         autoScroll={false}
+        // The options' list, named after the field (the library would name it "undefined flatlist").
+        flatListProps={{ role: LISTBOX, accessibilityLabel }}
         onFocus={() => report(true)}
         onBlur={() => report(false)}
         onChange={(item) => onChange(item.value)}
@@ -89,7 +94,7 @@ const styles = StyleSheet.create({
   },
   // The library's own texts keep their room but the cover shows them.
   hidden: { fontSize: 16, opacity: 0 },
-  placeholder: { fontSize: 16, color: '#9e9e9e' },
+  placeholder: { fontSize: 16, color: '#666' },
   selected: { fontSize: 16, color: '#212121' },
   item: { paddingHorizontal: 16, paddingVertical: 14 },
   itemText: { fontSize: 16, color: '#212121' },

@@ -179,6 +179,8 @@ const PagedPdf = forwardRef<PdfViewHandle, PdfViewProps>(function PagedPdf(
           ref={scroller}
           role="document"
           aria-label={accessibilityLabel}
+          // A scrolling region is reachable by keyboard too.
+          tabIndex={0}
           onScroll={onScroll}
           style={{
             width: size.width,
@@ -292,6 +294,7 @@ function PdfPage({ doc, number, count, size, fitPolicy, snap, onPressLink, onErr
 
   return (
     <div
+      role="group"
       aria-label={`Page ${number} of ${count}`}
       style={{
         flex: '0 0 auto',

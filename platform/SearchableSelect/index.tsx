@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
 import {
   Dropdown,
   MultiSelect,
@@ -8,6 +8,9 @@ import {
 } from 'react-native-element-dropdown';
 
 import type { SearchableSelectProps, SelectItem } from './types';
+
+/** React Native's list of roles lacks the one that must hold options; the browser takes it as it stands. */
+const LISTBOX = 'listbox' as ViewProps['role'];
 
 export type { SearchableSelectProps, SelectItem } from './types';
 
@@ -97,7 +100,8 @@ export function SearchableSelect({
     placeholderStyle: styles.hidden,
     selectedTextStyle: styles.hidden,
     maxHeight: listMaxHeight + SEARCH_ROOM,
-    flatListProps: { style: { maxHeight: listMaxHeight } },
+    // The options' list, named after the field (the library would name it "undefined flatlist").
+    flatListProps: { style: { maxHeight: listMaxHeight }, role: LISTBOX, accessibilityLabel },
     onChangeText: searchChanged,
     renderInputSearch: renderSearch,
     renderItem,
@@ -195,7 +199,7 @@ const styles = StyleSheet.create({
   },
   // The library's own texts keep their room but the cover shows them.
   hidden: { fontSize: 16, opacity: 0 },
-  placeholder: { fontSize: 16, color: '#9e9e9e' },
+  placeholder: { fontSize: 16, color: '#666' },
   selected: { fontSize: 16, color: '#212121' },
   search: {
     borderBottomWidth: 1,

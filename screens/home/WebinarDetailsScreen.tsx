@@ -279,14 +279,14 @@ function SessionPage({ details }: { details: Details }) {
       <Text style={styles.heading}>{detail.program ?? ''}</Text>
       <Text style={styles.subtitle}>Dates available for this session</Text>
       {selectedDate !== null ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.dateStrip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.dateStrip} role="tablist">
           {dates.map((date) => {
             const selected = date === selectedDate;
             const [first = '', second = ''] = date.split(' ');
             return (
               <Pressable
                 key={date}
-                role="button"
+                role="tab"
                 aria-selected={selected}
                 accessibilityLabel={date}
                 onPress={() => details.selectSession(date)}
@@ -407,7 +407,7 @@ const styles = StyleSheet.create({
   ratingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   stars: { flexDirection: 'row', gap: 2 },
   separator: { width: 1, height: 16, backgroundColor: '#e1e1e1', marginHorizontal: 10 },
-  views: { marginLeft: 6, color: GREY, fontFamily: 'Montserrat-Medium', fontSize: 13 },
+  views: { marginLeft: 6, color: '#616161', fontFamily: 'Montserrat-Medium', fontSize: 13 },
   tabPage: { paddingHorizontal: 15, paddingTop: 14 },
   heading: { fontFamily: 'Montserrat-Bold', fontSize: 15, color: '#212121', marginBottom: 8 },
   wideButton: { marginTop: 14 },
@@ -457,7 +457,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: 70, height: 46, borderRadius: 4 },
   contentText: { flex: 1, marginLeft: 10 },
   contentTitle: { fontFamily: 'Montserrat-SemiBold', fontSize: 13.5, color: '#212121' },
-  contentKind: { fontSize: 12, color: GREY, marginTop: 2 },
+  contentKind: { fontSize: 12, color: '#616161', marginTop: 2 },
   sheetVeil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   sheetTitle: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: '#212121', marginBottom: 8 },

@@ -83,7 +83,7 @@ function open(context: AppContextValue = contextWith(ASSIGNED)) {
 
 const tap = (name: string) =>
   act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('tab', { name }));
   });
 const calendarCalls = () => server.sent.filter((r) => r.path.includes('/GetTrainingCalender2/'));
 const paths = () => calendarCalls().map((r) => r.path.replace(/^.*Calender2\//, ''));
@@ -131,9 +131,9 @@ describe('on the context path', () => {
     ]);
     expect(paths()).toEqual([monthPath(CURRENT, 'PRO')]);
     expect(calendarCalls()[0]!.method).toBe('GET');
-    expect(screen.getByRole('button', { name: 'Professional' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Professional' })).toBeSelected();
     await showCurrentMonth();
-    expect(screen.getByRole('button', { name: THIS_MONTH })).toBeSelected();
+    expect(screen.getByRole('tab', { name: THIS_MONTH })).toBeSelected();
     expect(screen.getAllByText('12-03-2030')).toHaveLength(2);
     expect(screen.getByText('Session Start At 03:00 PM')).toBeTruthy();
     await waitFor(() =>
@@ -147,13 +147,13 @@ describe('on the context path', () => {
 
     await tap('Keravive');
     expect(toast).toHaveBeenCalledWith('This division is not assigned to you.');
-    expect(screen.getByRole('button', { name: 'Professional' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Professional' })).toBeSelected();
     expect(rows()).toBe(3);
 
     calendar(CURRENT, 'COL', { body: [entry('18', '16:00:00', 'Balayage')] });
     await tap('Colour Lab');
     await waitFor(() => expect(rows()).toBe(1));
-    expect(screen.getByRole('button', { name: 'Professional' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Professional' })).not.toBeSelected();
 
     calendar(CURRENT, 'COL', { body: [] });
     await tap('Colour Lab');
@@ -169,7 +169,7 @@ describe('on the context path', () => {
       monthPath(CURRENT, 'COL'),
       monthPath(OTHER, 'COL'),
     ]);
-    expect(screen.getByRole('button', { name: OTHER_MONTH })).toBeSelected();
+    expect(screen.getByRole('tab', { name: OTHER_MONTH })).toBeSelected();
   });
 
   it.each([
@@ -199,7 +199,7 @@ describe('on the context path', () => {
 
   it('with no assigned division shows the strip without a selection and says why on taps', async () => {
     open(contextWith([]));
-    await screen.findByRole('button', { name: 'Keravive' });
+    await screen.findByRole('tab', { name: 'Keravive' });
     await settle();
     expect(paths()).toEqual([]);
     await tap('Professional');
@@ -221,7 +221,7 @@ describe('on the context path', () => {
       open();
       await waitFor(() => expect(server.to(DIVISIONS_CALL)).toHaveLength(1));
       await settle();
-      expect(screen.queryByRole('button', { name: 'Professional' })).toBeNull();
+      expect(screen.queryByRole('tab', { name: 'Professional' })).toBeNull();
       expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     },
   );

@@ -18,7 +18,7 @@ export function DivisionStrip({ divisions, onPress }: Props) {
         keyExtractor={(d, i) => `${String(d.division_id)}-${i}`}
         renderItem={({ item }) => (
           <Pressable
-            role="button"
+            role="tab"
             aria-selected={item.checked}
             accessibilityLabel={item.division_name || item.division_code}
             onPress={() => onPress(item)}
@@ -34,6 +34,7 @@ export function DivisionStrip({ divisions, onPress }: Props) {
         )}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
+        role="tablist"
         testID="division-strip"
       />
     </View>

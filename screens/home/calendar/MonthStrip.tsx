@@ -27,7 +27,7 @@ export function MonthStrip({ stripRef, months, selected, isSelected, onPress }: 
           const on = isSelected(item);
           return (
             <Pressable
-              role="button"
+              role="tab"
               aria-selected={on}
               accessibilityLabel={`${item.month} ${item.year}`}
               onPress={() => onPress(item)}
@@ -42,6 +42,7 @@ export function MonthStrip({ stripRef, months, selected, isSelected, onPress }: 
         extraData={selected}
         initialNumToRender={8}
         showsHorizontalScrollIndicator={false}
+        role="tablist"
         testID="month-strip"
       />
     </View>

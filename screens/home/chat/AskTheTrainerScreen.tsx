@@ -33,6 +33,8 @@ export default function AskTheTrainerScreen({ route }: Props) {
           renderItem={({ item }) => <ChatBubble message={item} viewer={chat.viewer} />}
           onEndReached={chat.scrollToLoadMore}
           onEndReachedThreshold={0.5}
+          // A scrolling region is reachable by keyboard too.
+          focusable
           testID="chat-list"
         />
         <ChatInputBar

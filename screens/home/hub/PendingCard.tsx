@@ -27,10 +27,10 @@ export function PendingCard({ uniqueCode, onChangeRep }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  // The orange badge is the card's own.
+  // The orange badge is the card's own; dark text meets the contrast ratio on it.
   pending: {
     backgroundColor: '#fb8c00',
-    color: colors.textOnDark,
+    color: colors.text,
     fontSize: 12,
     fontFamily: fonts.bold,
     paddingHorizontal: 8,
