@@ -67,7 +67,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
 
 function ScreenLoading() {
   return (
-    <View style={styles.box} aria-busy aria-label="Loading">
+    <View style={styles.box} aria-busy>
       <KitSpinner />
     </View>
   );

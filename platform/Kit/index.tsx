@@ -67,11 +67,14 @@ export function KitButton({
 export function KitSpinner({
   size = 'large',
   color = '#212121',
+  label = 'Loading',
 }: {
   size?: 'small' | 'large';
   color?: string;
+  /** Screen readers name the spinner by this. */
+  label?: string;
 }) {
-  return <ActivityIndicator size={size} color={color} />;
+  return <ActivityIndicator size={size} color={color} accessibilityLabel={label} />;
 }
 
 const styles = StyleSheet.create({
