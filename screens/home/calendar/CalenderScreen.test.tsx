@@ -3,19 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { AppContext, initialAppData } from '../../../app/AppContext';
-import { fakeServer, type FakeReply, type FakeServer } from '../../../testing';
+import { fakeServer, pressBack, resetBackButton, type FakeReply, type FakeServer } from '../../../testing';
 import type { AppContextValue, AssignedDivision } from '../../../types';
 import CalenderScreen from './CalenderScreen';
 
 jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
 
-const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
-jest.mock('../../../platform/BackButton', () => ({
-  addBackListener: (handler: () => boolean) => {
-    mockBack.handlers.push(handler);
-    return mockBack.removed;
-  },
-}));
+jest.mock('../../../platform/BackButton', () => require('../../../testing/backButton').backButtonModule);
 
 jest.mock('../../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
 const { goBack } = jest.requireMock('../../../app/navigation') as { goBack: jest.Mock };
@@ -109,7 +103,7 @@ const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockBack.handlers.length = 0;
+  resetBackButton();
   await AsyncStorage.clear();
   server = fakeServer({ [DIVISIONS_CALL]: { body: { error: false, elearnData: DIVISIONS } } });
   const month = {
@@ -248,8 +242,8 @@ it('goes back from the header and the hardware button, consuming the press', asy
   const view = open();
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(mockBack.handlers[0]!()).toBe(true);
+  expect(pressBack()).toBe(true);
   expect(goBack).toHaveBeenCalledTimes(2);
   view.unmount();
-  expect(mockBack.removed).toHaveBeenCalled();
+  expect(pressBack()).toBe(false);
 });

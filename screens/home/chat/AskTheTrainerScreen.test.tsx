@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DeviceEventEmitter, FlatList, StyleSheet } from 'react-native';
 
 import { AppContext, initialAppData } from '../../../app/AppContext';
-import { FAILURE_CASES, fakeServer, type FakeReply, type FakeServer } from '../../../testing';
+import {
+  FAILURE_CASES,
+  fakeServer,
+  pressBack,
+  resetBackButton,
+  type FakeReply,
+  type FakeServer,
+} from '../../../testing';
 import type { AppContextValue, ChatRouteParams } from '../../../types';
 import AskTheTrainerScreen from './AskTheTrainerScreen';
 
@@ -25,13 +32,7 @@ jest.mock('../../../platform/ChatSocket', () => ({
   }),
 }));
 
-const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
-jest.mock('../../../platform/BackButton', () => ({
-  addBackListener: (handler: () => boolean) => {
-    mockBack.handlers.push(handler);
-    return mockBack.removed;
-  },
-}));
+jest.mock('../../../platform/BackButton', () => require('../../../testing/backButton').backButtonModule);
 
 jest.mock('../../../app/navigation', () => ({
   goBack: jest.fn(),
@@ -86,7 +87,7 @@ const historyCalls = () => server.to(HISTORY).map((r) => r.body);
 beforeEach(() => {
   mockSocket.events.length = 0;
   mockSocket.listeners.clear();
-  mockBack.handlers.length = 0;
+  resetBackButton();
   jest.clearAllMocks();
   server = fakeServer();
 });
@@ -123,7 +124,7 @@ it('listens, connects with the session token, shows the first page and puts sock
 
   view.unmount();
   expect(mockSocket.close).toHaveBeenCalledTimes(1);
-  expect(mockBack.removed).toHaveBeenCalled();
+  expect(pressBack()).toBe(false);
   expect(DeviceEventEmitter.listenerCount('keyboardWillShow')).toBe(keyboardListeners);
 });
 
@@ -144,10 +145,10 @@ it.each([
   async (fromPage, fn, args) => {
     page([]);
     open({ ...PARAMS, fromPage });
-    await waitFor(() => expect(mockBack.handlers).toHaveLength(1));
+    await waitFor(() => expect(historyCalls()).toHaveLength(1));
     let consumed = false;
     act(() => {
-      consumed = mockBack.handlers[0]!();
+      consumed = pressBack();
     });
     expect(consumed).toBe(true);
     expect(navigation[fn]).toHaveBeenCalledWith(...args);

@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppContext, initialAppData } from '../../../app/AppContext';
-import { fakeServer, type FakeReply, type FakeServer } from '../../../testing';
+import { fakeServer, pressBack, resetBackButton, type FakeReply, type FakeServer } from '../../../testing';
 import type { UpcomingTraining } from '../../../types';
 import type { AppContextValue } from '../../../types';
 import UpcomingTrainingScreen from './UpcomingTrainingScreen';
 
 jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
 
-const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
-jest.mock('../../../platform/BackButton', () => ({
-  addBackListener: (handler: () => boolean) => {
-    mockBack.handlers.push(handler);
-    return mockBack.removed;
-  },
-}));
+jest.mock('../../../platform/BackButton', () => require('../../../testing/backButton').backButtonModule);
 
 jest.mock('../../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
 const { openRoute } = jest.requireMock('../../../app/navigation') as { openRoute: jest.Mock };
@@ -82,7 +76,7 @@ const EMPTY_TEXT = 'No Upcoming Training Found!';
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockBack.handlers.length = 0;
+  resetBackButton();
   server = fakeServer();
 });
 
@@ -216,10 +210,10 @@ describe('rows', () => {
     const view = open();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockBack.handlers).toHaveLength(1);
-    expect(mockBack.handlers[0]!()).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(openRoute.mock.calls).toEqual([['HomeScreen'], ['HomeScreen']]);
     view.unmount();
-    expect(mockBack.removed).toHaveBeenCalled();
+    // Nothing of the screen answers the button any more: the press reaches the system.
+    expect(pressBack()).toBe(false);
   });
 });
