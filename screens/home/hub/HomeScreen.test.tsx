@@ -6,10 +6,17 @@ import { useState } from 'react';
 import { AppContext, initialAppData } from '../../../app/AppContext';
 import { openRoute } from '../../../app/navigation';
 import { showAlert } from '../../../platform/AlertDialog';
-import { addBackListener } from '../../../platform/BackButton';
 import type { memorySecureStore } from '../../../platform/SecureStore/testing';
 import { error as toast } from '../../../services/ResponseHelper';
-import { fakeServer, type FakeReply, type FakeServer, type SentRequest } from '../../../testing';
+import {
+  appExits,
+  fakeServer,
+  pressBack,
+  resetBackButton,
+  type FakeReply,
+  type FakeServer,
+  type SentRequest,
+} from '../../../testing';
 import type { AppContextData } from '../../../types';
 import HomeScreen from './HomeScreen';
 
@@ -20,10 +27,7 @@ jest.mock('../../../app/navigation', () => ({
   goBack: jest.fn(),
 }));
 jest.mock('../../../platform/AlertDialog', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../../platform/BackButton', () => ({
-  addBackListener: jest.fn(() => jest.fn()),
-  exitApp: jest.fn(),
-}));
+jest.mock('../../../platform/BackButton', () => require('../../../testing/backButton').backButtonModule);
 jest.mock('../../../services/ResponseHelper', () => ({
   error: jest.fn(),
   success: jest.fn(),
@@ -190,6 +194,7 @@ beforeEach(async () => {
   secure.items.clear();
   writes = [];
   server = fakeServer();
+  resetBackButton();
   await storeSession();
 });
 
@@ -351,18 +356,17 @@ describe('the upcoming-training pop-up', () => {
   it('is closed by the hardware back, which otherwise asks to leave the app', async () => {
     serve();
     await mountHub();
-    await eventually(() => expect(addBackListener).toHaveBeenCalledTimes(1));
-    const onBack = (addBackListener as jest.Mock).mock.calls[0]![0] as () => boolean;
-    expect(await act(async () => onBack())).toBe(true);
+    expect(await act(async () => pressBack())).toBe(true);
     expect(popupShown()).toBe(false);
     expect(showAlert).not.toHaveBeenCalled();
-    act(() => void onBack());
+    act(() => void pressBack());
     expect(showAlert).toHaveBeenCalledWith(
       'Confirmation',
       'Are you sure want to exit app ?',
       expect.anything(),
       { cancelable: true },
     );
+    expect(appExits()).toBe(0);
   });
 });
 
