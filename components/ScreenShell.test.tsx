@@ -1,45 +1,58 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 
-import { pressBack as press, resetBackButton } from '../testing/backButton';
 import { ScreenShell } from './ScreenShell';
 
 jest.mock('@react-navigation/native', () => require('../testing/focus').focusModule);
+jest.mock('../platform/BackButton', () => {
+  const listeners: (() => boolean)[] = [];
+  return {
+    listeners,
+    addBackListener: (h: () => boolean) => {
+      listeners.push(h);
+      return () => listeners.splice(listeners.indexOf(h), 1);
+    },
+  };
+});
 jest.mock('../app/navigation', () => ({ goBack: jest.fn() }));
-jest.mock('../platform/BackButton', () => require('../testing/backButton').backButtonModule);
 
+const { listeners } = jest.requireMock<{ listeners: (() => boolean)[] }>('../platform/BackButton');
 const { goBack } = jest.requireMock<{ goBack: jest.Mock }>('../app/navigation');
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  resetBackButton();
-});
+/** As Android does: a shown modal gets the press through its close request; otherwise the newest listener. */
+function hardwareBack() {
+  const modal = screen.UNSAFE_queryAllByType(Modal).find((m) => m.props.visible);
+  act(() => void (modal ? modal.props.onRequestClose?.() : listeners.at(-1)?.()));
+}
 
-describe('the hardware back under the loader', () => {
-  it('is swallowed while the loader shows: the screen’s own handler never gets it', () => {
+function shell(loading: boolean, onBack?: () => boolean) {
+  return (
+    <ScreenShell testID="Shell" headerTitle="about us" loading={loading} onBack={onBack}>
+      <Text>content</Text>
+    </ScreenShell>
+  );
+}
+
+describe('ScreenShell', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('while the loader shows, the back press is swallowed and the screen handler never gets it', () => {
     const onBack = jest.fn(() => true);
-    const view = render(
-      <ScreenShell testID="S" headerTitle="Upcoming Training" onBack={onBack} loading>
-        <Text>content</Text>
-      </ScreenShell>,
-    );
-    expect(screen.getByTestId('LoaderPopup')).toBeTruthy();
-    expect(press()).toBe(true);
+    const view = render(shell(true, onBack));
+    expect(screen.getByRole('heading', { name: 'About Us' })).toBeTruthy();
+    hardwareBack();
     expect(onBack).not.toHaveBeenCalled();
 
-    view.rerender(
-      <ScreenShell testID="S" headerTitle="Upcoming Training" onBack={onBack} loading={false}>
-        <Text>content</Text>
-      </ScreenShell>,
-    );
-    expect(press()).toBe(true);
-    expect(onBack).toHaveBeenCalledTimes(1);
+    view.rerender(shell(false, onBack));
+    hardwareBack();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(onBack).toHaveBeenCalledTimes(2);
   });
 
-  it('without a rule of its own, back goes one screen back, from the header as from the button', () => {
-    render(<ScreenShell testID="S" headerTitle="Help" />);
-    expect(press()).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  it('without a handler of its own goes back one screen, from the header and the hardware button alike', () => {
+    render(shell(false));
+    hardwareBack();
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(goBack).toHaveBeenCalledTimes(2);
   });
 });

@@ -53,7 +53,7 @@ describe('HeaderComponent', () => {
         <Text>right end</Text>
       </HeaderComponent>,
     );
-    expect(screen.getByText('Webinar Detail')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Webinar Detail' })).toBeTruthy();
     expect(screen.getByText('right end')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(onBack).toHaveBeenCalledTimes(1);

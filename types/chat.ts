@@ -1,14 +1,3 @@
-import type { ProgramTypeRef } from './index';
-
-/** The chat of one training; `fromPage` is set by the screens other than the training details. */
-export interface ChatRouteParams {
-  trainingCode: string;
-  programType?: string;
-  programTypeId?: ProgramTypeRef | null;
-  programDetails?: { program_id?: number | string; [key: string]: unknown };
-  fromPage?: string;
-}
-
 /** The sending trainer; the server's fields are drawn as text whatever their type. */
 export interface ChatTrainer {
   username?: unknown;

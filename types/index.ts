@@ -124,3 +124,6 @@ export type * from './chat';
 export type * from './home';
 export type * from './notifications';
 export type * from './upcoming';
+export type * from './startup';
+export type * from './registration';
+export type * from './training';

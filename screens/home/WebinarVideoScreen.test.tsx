@@ -199,6 +199,27 @@ describe('a video', () => {
     expect(mockPost).toHaveBeenCalledTimes(1);
   });
 
+  it('back leaves after a few seconds when the report gets no answer, and only once', async () => {
+    await open(VIDEO);
+    call('onLoad', { duration: 60 });
+    call('onProgress', { currentTime: 44.25 });
+    jest.useFakeTimers();
+    try {
+      let answer!: (r: Response) => void;
+      mockPost.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+      back();
+      await act(() => jest.advanceTimersByTimeAsync(2900));
+      expect(goBack).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(goBack).toHaveBeenCalledTimes(1);
+      await act(async () => answer(accepted()));
+      expect(goBack).toHaveBeenCalledTimes(1);
+      expect(mockPost).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('at its end seeks to 0 with playing on and reports it complete once; back after it moved on sends nothing', async () => {
     await open({ ...VIDEO, contents_tracking: [] });
     call('onLoad', { duration: 60 });

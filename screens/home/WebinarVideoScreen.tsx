@@ -13,6 +13,7 @@ import type { VideoViewHandle } from '../../platform/VideoView';
 import { YouTubeView } from '../../platform/YouTubeView';
 import { RippleTouchable } from '../../platform/RippleTouchable';
 import { initialSession, logger, SESSION_STEPS, useSessionLoader, type SessionState } from '../../services';
+import { waitAtMost } from '../../services/waitAtMost';
 import { youtubeVideoId } from '../../services/youtube';
 import { FullScreenButton, NoMedia, VideoStage } from './player/VideoStage';
 import { seekTarget, START_WINDOW, useControlBar, usePlayerLayout } from './player/playerChrome';
@@ -35,6 +36,8 @@ const IMAGE_RATIO = 170 / 111;
 const YOUTUBE_HEIGHT = 300;
 const PROGRESS_WIDTH = START_WINDOW.width - 50;
 const MISSING_BOX_HEIGHT = START_WINDOW.height * 0.55;
+// Back waits this long for the progress report, then leaves; the report still completes.
+const BACK_REPORT_WAIT_MS = 3000;
 
 /** Only web addresses are handed to the system; a link of another scheme could start anything. */
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -85,7 +88,7 @@ export default function WebinarVideoScreen({ route }: Props) {
     // One leave at a time: a second press while the report is out would close the screen below too.
     if (leaving.current) return true;
     leaving.current = true;
-    void tracker.applyRule().finally(goBack);
+    void waitAtMost(tracker.applyRule(), BACK_REPORT_WAIT_MS).then(goBack);
     return true;
   }, [layoutNow, leaveLandscape, tracker]);
 

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ScreenShell } from '../../../components/ScreenShell';
-import type { ChatRouteParams } from '../../../types';
+import type { ChatRouteParams } from '../../../types/routes';
 import { ChatBubble } from './ChatBubble';
 import { ChatInputBar, INPUT_BAR_HEIGHT } from './ChatInputBar';
 import { keyboardLayout } from './rules';

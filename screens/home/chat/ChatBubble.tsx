@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { titleCase } from '../../../components/textCase';
+import { upperCaseFirstLetters } from '../../../components/textCase';
 import { colors, fonts } from '../../../components/theme';
 import { GlyphIcon } from '../../../platform/GlyphIcon';
 import type { ChatMessage } from '../../../types';
@@ -28,10 +28,10 @@ export function ChatBubble({ message, viewer }: { message: ChatMessage; viewer: 
         )}
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1}>
-            {titleCase(sender.name)}
+            {upperCaseFirstLetters(sender.name)}
           </Text>
           <Text style={styles.kind} numberOfLines={1}>
-            {titleCase(sender.professionalType)}
+            {upperCaseFirstLetters(sender.professionalType)}
           </Text>
         </View>
       </View>

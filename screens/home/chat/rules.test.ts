@@ -7,7 +7,6 @@ import {
   keyboardLayout,
   messageSender,
   messageText,
-  textOf,
   withType,
   type ChatState,
 } from './rules';
@@ -131,6 +130,15 @@ describe('the picture by sender', () => {
       professionalType: 'educator',
     });
   });
+
+  it('makes text of sender fields that arrive as something else', () => {
+    const viewer = { loginProfile: 'hd', userProfile: null };
+    const junk = {
+      ...hdMsg(1),
+      hair_dresser: { login_code: 'HD1', hd_name: 123, professional_type: { a: 1 }, picture: ['x'] },
+    } as unknown as ChatMessage;
+    expect(messageSender(junk, viewer)).toEqual({ name: '123', professionalType: '', picture: null });
+  });
 });
 
 it('lifts the input bar and grows the list margin by the keyboard height, back at rest on hide', () => {
@@ -147,18 +155,6 @@ it.each([
 });
 
 describe('server fields drawn as text', () => {
-  it.each([
-    ['text', 'asha', 'asha'],
-    ['a number', 123, '123'],
-    ['a flag', false, 'false'],
-    ['null', null, ''],
-    ['absent', undefined, ''],
-    ['a record', { text: 'hi' }, ''],
-    ['a list', ['hi'], ''],
-  ])('%s draws as %p', (_name, value, text) => {
-    expect(textOf(value)).toBe(text);
-  });
-
   it('makes the sender and the message text first', () => {
     const junk = {
       id: 1,

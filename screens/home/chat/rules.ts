@@ -1,5 +1,6 @@
 /** The chat's decisions, apart from the screen: whose a message is, how it is drawn, paging and layout. */
 import { HISTORY_PAGE_SIZE } from '../../../services/api/chat';
+import { asText } from '../../../services/text';
 import type { ChatHairDresser, ChatMessage, ChatTrainer, UserProfile } from '../../../types';
 
 export interface ChatState {
@@ -16,14 +17,6 @@ function present<T extends object>(value: T | [] | null | undefined): value is T
   return (
     value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
   );
-}
-
-/** A server field as the text to draw: numbers as their digits, anything else that is not text as nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return '';
 }
 
 /** An image address, or null for the default icon. */
@@ -85,23 +78,23 @@ export function messageSender(message: ChatMessage, viewer: Viewer): Sender {
   if (present<ChatHairDresser>(message.hair_dresser)) {
     const hd = message.hair_dresser;
     return {
-      name: textOf(hd.hd_name),
-      professionalType: textOf(hd.professional_type),
+      name: asText(hd.hd_name),
+      professionalType: asText(hd.professional_type),
       picture: pictureOf(hd.picture),
     };
   }
   const trainer: ChatTrainer = present<ChatTrainer>(message.trainer) ? message.trainer : {};
   const ownPicture = pictureOf(viewer.userProfile?.picture);
   return {
-    name: textOf(trainer.name),
-    professionalType: textOf(trainer.professional_type),
+    name: asText(trainer.name),
+    professionalType: asText(trainer.professional_type),
     picture: viewer.loginProfile !== 'hd' && ownPicture ? ownPicture : null,
   };
 }
 
 /** The message's own text as drawn. */
 export function messageText(message: ChatMessage): string {
-  return textOf(message.chat);
+  return asText(message.chat);
 }
 
 /** The input bar stands the keyboard's height higher, and the list's bottom margin grows as much. */

@@ -10,7 +10,7 @@ import { logger } from '../../../services/logger';
 import { error as toast } from '../../../services/ResponseHelper';
 import { SESSION_STEPS, useSessionLoader } from '../../../services/sessionLoader';
 import { useLatestState } from '../../../services/useLatestState';
-import type { ChatRouteParams } from '../../../types';
+import type { ChatRouteParams } from '../../../types/routes';
 import {
   addSocketMessage,
   appendHistoryPage,

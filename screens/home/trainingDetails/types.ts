@@ -1,7 +1,9 @@
 /** The records of a live programme's details, as the details reply gives them. */
-import type { ApiEnvelope, CertificatePreview } from '../../../types';
+import type { ApiEnvelope, CertificatePreview, ContentItem } from '../../../types';
 
 export type { CertificatePreview };
+// A content item travels as a route parameter too, so its record lives in types/.
+export type { ContentItem, ContentTracking } from '../../../types';
 
 export type Counter = number | string | null | undefined;
 
@@ -48,25 +50,6 @@ export interface Session {
   schedule_date: string;
   location?: string | null;
   is_interested?: boolean | null;
-  [key: string]: unknown;
-}
-
-export interface ContentTracking {
-  complete?: number | string | null;
-  duration?: number | string | null;
-  [key: string]: unknown;
-}
-
-/** One content item of a live programme: 0 image, 1 video file, 2 PDF, 3 YouTube video, 4 SCORM package. */
-export interface ContentItem {
-  id: number | string;
-  title?: string | null;
-  description?: string | null;
-  thumbnail?: string | null;
-  media_type: number | string;
-  media_path?: string | null;
-  url?: string | null;
-  contents_tracking?: ContentTracking[] | null;
   [key: string]: unknown;
 }
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { titleCase } from '../../../components/textCase';
+import { upperCaseFirstLetters } from '../../../components/textCase';
 import { colors, fonts } from '../../../components/theme';
 import { GlyphIcon } from '../../../platform/GlyphIcon';
 import { GradientView } from '../../../platform/GradientView';
@@ -44,17 +44,17 @@ export function TrainingCard({ training, onOpen, onAnswer, onJoin, onCalendar }:
             <Image source={{ uri: training.division_image }} style={styles.divisionLogo} />
           ) : null}
           <Text style={styles.divisionName} numberOfLines={1}>
-            {titleCase(training.division ?? '')}
+            {upperCaseFirstLetters(training.division ?? '')}
           </Text>
         </View>
         <View style={styles.details}>
           <Text style={styles.name} numberOfLines={2}>
-            {titleCase(training.name ?? '')}
+            {upperCaseFirstLetters(training.name ?? '')}
           </Text>
-          <Text style={styles.meta}>{titleCase(training.type ?? '')}</Text>
+          <Text style={styles.meta}>{upperCaseFirstLetters(training.type ?? '')}</Text>
           <View style={styles.row}>
             <GlyphIcon name="calendar-month-outline" size={13} color={colors.textOnDark} />
-            <Text style={styles.meta}> {titleCase(trainingDateText(training.date))}</Text>
+            <Text style={styles.meta}> {upperCaseFirstLetters(trainingDateText(training.date))}</Text>
             <GlyphIcon name="clock-outline" size={13} color={colors.textOnDark} style={styles.clock} />
             <Text style={styles.meta}> {trainingTimeText(training.time)}</Text>
           </View>
