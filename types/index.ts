@@ -123,6 +123,7 @@ export type * from './calendar';
 export type * from './chat';
 export type * from './home';
 export type * from './notifications';
+export type * from './social';
 export type * from './upcoming';
 export type * from './startup';
 export type * from './registration';

@@ -9,6 +9,7 @@ import { registerRecoveryRoutes } from './recovery';
 import { registerRegistrationRoutes } from './registration';
 import { registerRegistryRoutes } from './registry';
 import { registerSessionRoutes } from './session';
+import { registerSocialRoutes } from './social';
 import { registerTermsRoutes } from './terms';
 import { registerTrainingDetailsRoutes } from './trainingDetails';
 import { registerUpcomingRoutes } from './upcoming';
@@ -28,4 +29,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecoveryRoutes(app);
   registerContentTrackRoutes(app);
   registerRecordingRoutes(app);
+  registerSocialRoutes(app);
 }
