@@ -5,7 +5,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ProgramItem, ProgramTypeRef } from './index';
-import type { RegistrationMatch } from './registration';
+import type {
+  HdSigninParams,
+  OtpScreenParams,
+  RegisterDetailParams,
+  UpdateRegisterDetailParams,
+} from './auth';
 import type { ContentItem } from './training';
 
 /** Stack routes in registration order; the first one is the initial route. */
@@ -107,11 +112,11 @@ export type RootStackParamList = {
   CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
-  OtpScreen: { mobile_no: string; user_data?: unknown };
-  ZuboLoginScreen: { auth_token: string; zubo_code: string | null } | undefined;
-  HdSigninScreen: { auth_token: string; zubo_code: string | null };
-  RegisterDetailScreen: { userData: RegistrationMatch };
-  UpdateRegisterDetailScreen: { mobile: string; userData: RegistrationMatch };
+  OtpScreen: OtpScreenParams;
+  ZuboLoginScreen: HdSigninParams | undefined;
+  HdSigninScreen: HdSigninParams;
+  RegisterDetailScreen: RegisterDetailParams;
+  UpdateRegisterDetailScreen: UpdateRegisterDetailParams;
   WebinarVideoScreen: { item: ContentItem };
   RecordedSessionScreen: undefined;
   RecordedSessionVideoScreen: { videoLink?: string | null };
