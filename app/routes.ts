@@ -2,8 +2,10 @@
 export { ROUTE_NAMES } from '../types/routes';
 export type {
   ChatRouteParams,
+  ContentRouteParams,
   DrawerParamList,
   ProgramRouteParams,
+  QuizRouteParams,
   RootStackParamList,
   RouteName,
 } from '../types/routes';

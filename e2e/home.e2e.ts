@@ -154,11 +154,8 @@ test.describe('what the hub opens', () => {
     ['explore Discover Our Brands', 'BrandListingScreen'],
     ['Keravive', 'BrandFeatureContentScreen', { brandName: 'Keravive', currentDivision: 'KER' }],
     ['Explore More', 'SocialConnectScreen'],
-    [
-      'Colour Foundations',
-      'CourseDetailScreen',
-      { programType: 'E-Learning', programTypeId: { id: 1, name: 'E-Learning' }, currentDivisionCode: 'COL' },
-    ],
+    // The course details are built: their header names the type they were given.
+    ['Colour Foundations', 'CourseDetailScreen'],
     [
       'Colour Career Path',
       'BlendedLearningDetailScreen',
@@ -171,6 +168,10 @@ test.describe('what the hub opens', () => {
       await screen(page, 'HomeScreen').getByRole('button', { name: control, exact: true }).first().click();
       const target = screen(page, route);
       await expect(target).toBeVisible();
+      if (route === 'CourseDetailScreen') {
+        await expect(target.getByText('ELEARNING Detail', { exact: true })).toBeVisible();
+        await expect(target.getByText(control, { exact: true })).toBeVisible();
+      }
       if (params) {
         const shown = JSON.parse((await target.getByTestId('route-params').textContent())!);
         expect(shown).toMatchObject(params);

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, launchApp, requests, screen, sessionStore, stub, test, type StubReply } from './harness';
 
 const PROGRAM_TYPES = {
-  EPROGRAM: ['E-Learning', 'Blended Learning'],
+  EPROGRAM: ['ELEARNING', 'Blended Learning'],
   ONLINE: ['Webinar'],
   OFFLINE: ['Classroom Training', 'Workshop'],
 };

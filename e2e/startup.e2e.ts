@@ -101,7 +101,7 @@ test('a launch message of type 1 opens the training details from the start-up', 
   };
   // The program types are in the store from an earlier visit of the hub: they tell a webinar apart.
   const programType = JSON.stringify({
-    EPROGRAM: ['E-Learning'],
+    EPROGRAM: ['ELEARNING'],
     ONLINE: ['Webinar'],
     OFFLINE: ['Classroom Training'],
   });

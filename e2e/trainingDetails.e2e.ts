@@ -6,7 +6,7 @@ import { expect, launchApp, requests, screen, sessionStore, stub, test } from '.
 
 /** What an earlier visit of the hub leaves in the store besides the sign-in. */
 const PROGRAM_TYPES = {
-  EPROGRAM: ['E-Learning', 'Blended Learning'],
+  EPROGRAM: ['ELEARNING', 'Blended Learning'],
   ONLINE: ['Webinar'],
   OFFLINE: ['Classroom Training', 'Workshop'],
 };

@@ -15,7 +15,7 @@ async function openUpcoming(page: Page, extra: Record<string, string> = {}) {
 }
 
 const PROGRAM_TYPES = {
-  EPROGRAM: ['E-Learning', 'Blended Learning'],
+  EPROGRAM: ['ELEARNING', 'Blended Learning'],
   ONLINE: ['Webinar'],
   OFFLINE: ['Classroom Training', 'Workshop'],
 };
@@ -93,9 +93,9 @@ test('declining removes the row and every other row of the same programme', asyn
   expect(await bodies('accept-reject-education')).toEqual([
     {
       tracking_status: 5,
-      program_id: 104,
+      program_id: 112,
       training_code: 'UPC614',
-      program_type_id: { id: 1, name: 'E-Learning' },
+      program_type_id: { id: 4, name: 'Classroom Training' },
     },
   ]);
   await expect(loader(page)).toHaveCount(0);

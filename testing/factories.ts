@@ -6,6 +6,8 @@ import type {
   AssignedDivision,
   AuthData,
   ContentItem,
+  CourseDetails,
+  ElearningContentItem,
   Division,
   FeedPost,
   Hashtag,
@@ -97,6 +99,52 @@ export function contentItem(over: Partial<ContentItem> = {}): ContentItem {
     media_type: 1,
     media_path: 'http://127.0.0.1:8710/tvn_new/public/contents/freehand-painting.mp4',
     contents_tracking: [],
+    ...over,
+  };
+}
+
+/** A content item of a course: an English and Hindi video, not yet watched, unless overridden. */
+export function elearningItem(over: Over<ElearningContentItem> = {}): ElearningContentItem {
+  return {
+    id: 1101,
+    elern_master_id: 61,
+    name: 'The colour wheel',
+    description: '',
+    file_type: 1,
+    video_thumbnail: '',
+    video_complete: 0,
+    elearning_video_v2_tracking: [],
+    elearning_lang_map_v2s: [
+      { language_id: 1, video_language: { language_name: 'English' } },
+      { language_id: 2, video_language: { language_name: 'Hindi' } },
+    ],
+    ...over,
+  };
+}
+
+/** A course as "elearning-details" sends it: open for direct enrolment, the member not enrolled. */
+export function courseDetails(
+  over: Over<CourseDetails> = {},
+  items: ElearningContentItem[] = [elearningItem()],
+): CourseDetails {
+  return {
+    id: 11,
+    total_views: 40,
+    quiz_pass: 0,
+    has_quiz: true,
+    quiz_submit: 0,
+    feedback_done: 0,
+    program_tracking_count: 0,
+    program_tracking: [],
+    program_master: {
+      days: 0,
+      hours: 2,
+      minutes: 30,
+      is_exclusive: false,
+      has_coupon: 0,
+      has_certificate: 1,
+    },
+    elearning_master_v2: { id: 61, elearning_videos: items },
     ...over,
   };
 }

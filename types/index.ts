@@ -129,3 +129,4 @@ export type * from './upcoming';
 export type * from './startup';
 export type * from './training';
 export type * from './recordings';
+export type * from './courses';

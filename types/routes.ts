@@ -4,6 +4,7 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ElearningContentItem } from './courses';
 import type { ProgramItem, ProgramTypeRef } from './index';
 import type {
   HdSigninParams,
@@ -94,6 +95,26 @@ export interface ChatRouteParams {
   fromPage?: string;
 }
 
+/**
+ * A content item opened in a chosen language. The course details send all seven; the training details open a
+ * SCORM item of their own kind with the course values null.
+ */
+export interface ContentRouteParams {
+  item: ElearningContentItem | { [key: string]: unknown };
+  languageId: number | string | null;
+  programType?: string;
+  programTypeId?: ProgramTypeRef | null;
+  courseId: number | string | null;
+  eLearningVideoId: number | string | null;
+  eLearningMasterId: number | string | null;
+}
+
+/** The quiz of a course ("ELEARNING") or of a live or classroom training ("ONLINE", "OFFLINE"). */
+export interface QuizRouteParams {
+  courseId: number | string;
+  programMode: 'ELEARNING' | 'ONLINE' | 'OFFLINE';
+}
+
 export type DrawerParamList = { Home: undefined };
 
 type Loose = Record<string, unknown> | undefined;
@@ -111,6 +132,9 @@ export type RootStackParamList = {
   CalenderScreen: undefined;
   WebinarDetailsScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
+  CourseVideoScreen: ContentRouteParams;
+  ScormContentScreen: ContentRouteParams;
+  QuizScreen: QuizRouteParams;
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
   OtpScreen: OtpScreenParams;

@@ -53,7 +53,7 @@ describe('home', () => {
       ...(body.recommended_course as Reply[]),
     ];
     expect(new Set(kinds.map((p) => p.program_type))).toEqual(
-      new Set(['E-Learning', 'Blended Learning', 'Webinar', 'Classroom Training']),
+      new Set(['ELEARNING', 'Blended Learning', 'Webinar', 'Classroom Training']),
     );
     // Scalp Care (KER) is outside the asked divisions.
     expect(kinds.map((p) => p.program_id)).not.toContain(104);

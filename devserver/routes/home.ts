@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireAuth } from '../auth';
 import { ok, refuse, registerMainOp, registerOp, type OpContext } from '../ops';
 import { profileKind, userProfile, type DevState, type Member, type Program } from '../state';
+import { courseRef } from './courses';
 import { sessionMember } from './session';
 
 interface HomeFixture {
@@ -94,6 +95,7 @@ function programItem(state: DevState, id: number) {
   return {
     blended_program_id: null,
     ...program,
+    course: courseRef(id),
     has_certificate: HOME.certified.includes(id) ? 1 : 0,
     division: division ? { division: division.division_name, division_code: division.division_code } : null,
   };

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
+import { registerCourseRoutes } from './courses';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
 import { registerRecordingRoutes } from './recordings';
@@ -29,5 +30,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecoveryRoutes(app);
   registerContentTrackRoutes(app);
   registerRecordingRoutes(app);
+  registerCourseRoutes(app);
   registerSocialRoutes(app);
 }

@@ -13,6 +13,7 @@ import { ok, PUBLIC_BASE, refuse, registerMainOp, registerOp, type OpContext } f
 import type { DevState, Member } from '../state';
 import { memberUpcomingTrainings } from './home';
 import { withContentTracking } from './contentTrack';
+import { COURSE_CERTIFICATE_STEMS } from './courses';
 import { sessionMember } from './session';
 
 type Json = Record<string, unknown>;
@@ -243,11 +244,12 @@ function captureCertificate(kind: FixtureProgramme['kind']) {
   };
 }
 
-const CERTIFICATE_STEMS = new Set(
-  fixture.programmes.flatMap((p) =>
+const CERTIFICATE_STEMS = new Set([
+  ...fixture.programmes.flatMap((p) =>
     Object.values(p.members).flatMap((m) => (m.certificate ? [m.certificate] : [])),
   ),
-);
+  ...COURSE_CERTIFICATE_STEMS,
+]);
 
 /** Public files, as the capture reply names them; only certificates that exist. */
 function certificateFile(extension: 'pdf' | 'jpg', body: Buffer, type: string) {

@@ -12,6 +12,8 @@ export interface CertificatePreviewProps {
   onClose: () => void;
   onDownload: (address: string | null | undefined) => void;
   onShare: (address: string | null | undefined) => void;
+  /** The picture fitted whole (the default), or filling its box with the overflow cut off. */
+  fit?: 'contain' | 'cover';
 }
 
 /** The "Certificate Preview" pop-up of every detail screen that captures a certificate: Close, the picture, Download and Share. */
@@ -21,6 +23,7 @@ export function CertificatePreview({
   onClose,
   onDownload,
   onShare,
+  fit = 'contain',
 }: CertificatePreviewProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
@@ -37,8 +40,8 @@ export function CertificatePreview({
           {certificate?.certificate_path_image ? (
             <Image
               source={{ uri: certificate.certificate_path_image }}
-              style={styles.picture}
-              resizeMode="contain"
+              style={[styles.picture, fit === 'cover' ? styles.cut : null]}
+              resizeMode={fit}
               role="img"
               aria-label="Certificate"
             />
@@ -72,6 +75,7 @@ const styles = StyleSheet.create({
   close: { paddingHorizontal: 8, paddingVertical: 4 },
   closeText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.link },
   picture: { width: '100%', height: 300 },
+  cut: { overflow: 'hidden' },
   separator: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: '49%' },

@@ -2,9 +2,9 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { colors, fonts } from '../../../components/theme';
 import { GlyphIcon } from '../../../platform/GlyphIcon';
+import { estimateLine } from '../../../services/estimate';
 import { capitalizeAllFirst } from '../../../services/FunctionalHelper';
 import type { ProgramDetail } from '../../../types';
-import { num } from './rules';
 
 interface Props {
   detail: ProgramDetail | null;
@@ -28,11 +28,7 @@ export function TitleBlock({ detail, chatIcon, onChat }: Props) {
             {capitalizeAllFirst(detail?.program ?? undefined) ?? ''}
           </Text>
           <Text style={styles.subtitle}>{detail?.program_type ?? ''}</Text>
-          {detail ? (
-            <Text style={styles.estimate}>
-              {`Est. : ${num(detail.days)} Day  ${num(detail.hours)} Hour  ${num(detail.minutes)} Minute`}
-            </Text>
-          ) : null}
+          {detail ? <Text style={styles.estimate}>{estimateLine(detail)}</Text> : null}
         </View>
         {chatIcon ? (
           <Pressable
