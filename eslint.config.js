@@ -47,11 +47,6 @@ const BACK_LISTENER = {
 
 // Files still to move onto services/api/ and useScreenBack; each leaves this list as it moves.
 const NOT_YET_ON_THE_CALL_LAYER = [
-  'screens/home/AskTheTrainerScreen.tsx',
-  'screens/home/CalenderScreen.tsx',
-  'screens/home/HomeScreen.tsx',
-  'screens/home/UpcomingTrainingScreen.tsx',
-  'screens/home/useHomeData.ts',
   // Re-exports the call helpers for the files above.
   'services/index.ts',
 ];

@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import DrawerContent from '../components/DrawerContent';
-import HomeScreen from '../screens/home/HomeScreen';
+import HomeScreen from '../screens/home/hub/HomeScreen';
 import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

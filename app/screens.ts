@@ -21,7 +21,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   AboutUsScreen: lazyScreen(() => import('../components/AboutUsScreen')),
   AddCertificateScreen: lazyScreen(() => import('../screens/profile/AddCertificateScreen')),
   AddPostScreen: lazyScreen(() => import('../screens/social/AddPostScreen')),
-  AskTheTrainerScreen: lazyScreen(() => import('../screens/home/AskTheTrainerScreen')),
+  AskTheTrainerScreen: lazyScreen(() => import('../screens/home/chat/AskTheTrainerScreen')),
   BlendedLearningDetailScreen: lazyScreen(() => import('../screens/learning/BlendedLearningDetailScreen')),
   BookmarkScreen: lazyScreen(() => import('../screens/social/BookmarkScreen')),
   BrandCategoryCourseListingScreen: lazyScreen(
@@ -30,7 +30,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   BrandCategoryListingScreen: lazyScreen(() => import('../screens/catalogue/BrandCategoryListingScreen')),
   BrandFeatureContentScreen: lazyScreen(() => import('../screens/catalogue/BrandFeatureContentScreen')),
   BrandListingScreen: lazyScreen(() => import('../screens/catalogue/BrandListingScreen')),
-  CalenderScreen: lazyScreen(() => import('../screens/home/CalenderScreen')),
+  CalenderScreen: lazyScreen(() => import('../screens/home/calendar/CalenderScreen')),
   ChangeDunmereRepScreen: lazyScreen(() => import('../screens/profile/ChangeDunmereRepScreen')),
   ContinueLearningListingScreen: lazyScreen(
     () => import('../screens/learning/ContinueLearningListingScreen'),
@@ -70,7 +70,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   SocialConnectScreen: lazyScreen(() => import('../screens/social/SocialConnectScreen')),
   SocialFeedScreen: lazyScreen(() => import('../screens/social/SocialFeedScreen')),
   SocialFeedSingleScreen: lazyScreen(() => import('../screens/social/SocialFeedSingleScreen')),
-  UpcomingTrainingScreen: lazyScreen(() => import('../screens/home/UpcomingTrainingScreen')),
+  UpcomingTrainingScreen: lazyScreen(() => import('../screens/home/upcoming/UpcomingTrainingScreen')),
   UpdateRegisterDetailScreen: lazyScreen(
     () => import('../screens/auth/updateRegisterDetail/UpdateRegisterDetailScreen'),
   ),

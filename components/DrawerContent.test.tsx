@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppContext, initialAppData } from '../app/AppContext';
 import { openRoute, resetStack } from '../app/navigation';
@@ -8,6 +8,7 @@ import { showAlert, type AlertButton } from '../platform/AlertDialog';
 import { share } from '../platform/ShareSheet';
 import { openRating } from '../platform/StoreReview';
 import { error as toast, success } from '../services/ResponseHelper';
+import { fakeServer, type FakeReply, type FakeServer } from '../testing';
 import type { AppContextValue } from '../types';
 import DrawerContent, { logoutBody, RATING_UNAVAILABLE } from './DrawerContent';
 
@@ -22,7 +23,7 @@ jest.mock('../services/ResponseHelper', () => ({
   showToast: jest.fn(),
 }));
 
-const fetchMock = jest.fn();
+let server: FakeServer;
 const signedIn: Partial<AppContextValue> = {
   token: 'tok-1',
   apiUrl: 'trainer/',
@@ -55,7 +56,7 @@ async function confirm() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  server = fakeServer();
   await AsyncStorage.setItem('tnc', 'true');
 });
 
@@ -82,6 +83,51 @@ it('shows the member with each word capitalised, the fourteen entries and the ve
   expect(openRoute).toHaveBeenCalledWith('MyProfileScreen');
 });
 
+const ENTRY_LABELS = [
+  'Home',
+  'Social Connect',
+  'Our Brands',
+  'Calendar',
+  'Education Portfolio',
+  'Upcoming Training',
+  'Recorded Session',
+  'About Us',
+  'Share App',
+  'Rate Us',
+  'Product',
+  'My Certificates',
+  'Help',
+  'Logout',
+];
+
+it.each([
+  ['an approved member', 1],
+  ['a member whose registration is pending', 0],
+])('lists the fourteen entries by label, in order, for %s', async (_name, is_register) => {
+  await renderDrawer({ ...signedIn, hdAuthData: { ...signedIn.hdAuthData, is_register } });
+  const entries = within(screen.getByTestId('drawer-entries')).getAllByRole('button');
+  expect(entries.map((e) => e.props.accessibilityLabel)).toEqual(ENTRY_LABELS);
+  entries.forEach((entry, i) => expect(within(entry).getByText(ENTRY_LABELS[i]!)).toBeTruthy());
+});
+
+it.each([
+  ['without a picture', { ...signedIn.hdAuthData, picture: '' }],
+  ['without a profile yet', null],
+])('shows the default user icon for a member %s', async (_name, hdAuthData) => {
+  await renderDrawer({ ...signedIn, hdAuthData });
+  expect(screen.getByTestId('default-user-icon')).toBeTruthy();
+  expect(screen.queryByTestId('member-picture')).toBeNull();
+});
+
+it('shows the member’s own picture when there is one', async () => {
+  await renderDrawer({
+    ...signedIn,
+    hdAuthData: { ...signedIn.hdAuthData, picture: 'https://pics.example/v.jpg' },
+  });
+  expect(screen.getByTestId('member-picture').props.source).toEqual({ uri: 'https://pics.example/v.jpg' });
+  expect(screen.queryByTestId('default-user-icon')).toBeNull();
+});
+
 describe('sign-out', () => {
   it('does nothing while the drawer holds no path prefix', async () => {
     await renderDrawer({ ...signedIn, apiUrl: null });
@@ -90,22 +136,18 @@ describe('sign-out', () => {
   });
 
   it('asks first; a confirmed one clears the store, says so and leaves the sign-in on top of the start-up', async () => {
-    fetchMock.mockResolvedValue({
-      ok: true,
-      status: 200,
-      json: async () => ({ error: false, message: 'Bye' }),
-    });
+    server.reply('/trainer/logout', { body: { error: false, message: 'Bye' } });
     const { value } = await renderDrawer();
     fireEvent.press(screen.getByText('Logout'));
     expect((showAlert as jest.Mock).mock.calls[0]!.slice(0, 2)).toEqual([
       'Confirmation',
       'Are you sure want to logout?',
     ]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     await confirm();
-    const [url, init] = fetchMock.mock.calls[0]!;
-    expect(url).toMatch(/\/trainer\/logout$/);
-    expect(JSON.parse(init.body)).toEqual({
+    const [request] = server.sent;
+    expect(request!.path).toMatch(/\/trainer\/logout$/);
+    expect(request!.body).toEqual({
       force_logout: true,
       zubocode: 'TR10007',
       trainee: true,
@@ -119,29 +161,24 @@ describe('sign-out', () => {
   });
 
   it.each([
-    [
-      'a refusal',
-      () => Promise.resolve({ ok: true, json: async () => ({ error: true, message: 'Not now' }) }),
-      ['Not now'],
-    ],
-    [
-      'a failed request',
-      () => Promise.reject(new TypeError('Network request failed')),
-      ['Unable to logout user.'],
-    ],
-  ])('keeps the member signed in after %s', async (_name, reply, shown) => {
-    fetchMock.mockImplementation(reply);
-    const { value } = await renderDrawer();
-    fireEvent.press(screen.getByText('Logout'));
-    await confirm();
-    expect(toast).toHaveBeenCalledWith(shown[0]);
-    expect(resetStack).not.toHaveBeenCalled();
-    expect(value.logout).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem('tnc')).toBe('true');
-  });
+    ['a refusal', { body: { error: true, message: 'Not now' } }, ['Not now']],
+    ['a failed request', { drop: true }, ['Unable to logout user.']],
+  ] as [string, FakeReply, string[]][])(
+    'keeps the member signed in after %s',
+    async (_name, reply, shown) => {
+      server.reply('/trainer/logout', reply);
+      const { value } = await renderDrawer();
+      fireEvent.press(screen.getByText('Logout'));
+      await confirm();
+      expect(toast).toHaveBeenCalledWith(shown[0]);
+      expect(resetStack).not.toHaveBeenCalled();
+      expect(value.logout).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem('tnc')).toBe('true');
+    },
+  );
 
   it('says "Unable to logout user." twice for a failed request', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    server.reply('/trainer/logout', { drop: true });
     await renderDrawer();
     fireEvent.press(screen.getByText('Logout'));
     await confirm();

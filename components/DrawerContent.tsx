@@ -13,6 +13,7 @@ import { openRating } from '../platform/StoreReview';
 import { capitalizeAllFirst, logger, logoutWithAlert } from '../services';
 import { error as toast, success } from '../services/ResponseHelper';
 import type { AppContextValue } from '../types';
+import { colors, fonts } from './theme';
 
 export const SHARE_TITLE = 'App link';
 export const SHARE_MESSAGE = 'Please install this app by clicking below link.';
@@ -121,9 +122,11 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
       >
         <View>
           {user?.picture ? (
-            <Image source={{ uri: user.picture }} style={styles.avatar} />
+            <Image source={{ uri: user.picture }} style={styles.avatar} testID="member-picture" />
           ) : (
-            <GlyphIcon name="account-circle" size={55} color="#9e9e9e" />
+            <View testID="default-user-icon">
+              <GlyphIcon name="account-circle" size={55} color={colors.textSubtle} />
+            </View>
           )}
           <GlyphIcon name="star" set="fa" size={14} color="#d4af37" style={styles.star} />
         </View>
@@ -136,7 +139,7 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
           </Text>
         </View>
       </Pressable>
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} testID="drawer-entries">
         {DRAWER_ENTRIES.map((entry) => (
           <Pressable
             key={entry.label}
@@ -158,23 +161,23 @@ export default function DrawerContent({ navigation }: DrawerContentComponentProp
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bdbdbd',
+    borderBottomColor: colors.border,
   },
   avatar: { width: 55, height: 55, borderRadius: 27.5 },
   star: { position: 'absolute', right: 0, bottom: 0 },
   who: { marginLeft: 12, flex: 1 },
-  name: { fontFamily: 'Montserrat-Bold', fontSize: 16, color: '#212121' },
-  type: { fontFamily: 'Montserrat-Regular', fontSize: 13, color: '#757575', marginTop: 2 },
+  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  type: { fontFamily: fonts.regular, fontSize: 13, color: colors.textSubtle, marginTop: 2 },
   list: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 18 },
-  pressed: { backgroundColor: '#f5f5f5' },
-  label: { fontFamily: 'Montserrat-Medium', fontSize: 14, color: '#212121', marginLeft: 16 },
-  footer: { padding: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#bdbdbd' },
-  version: { fontSize: 12, color: '#757575', textAlign: 'center' },
+  pressed: { backgroundColor: colors.surfaceAlt },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginLeft: 16 },
+  footer: { padding: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  version: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSubtle, textAlign: 'center' },
 });

@@ -44,7 +44,8 @@ export function ScreenShell({
   style,
   children,
 }: ScreenShellProps) {
-  const back = useScreenBack(onBack);
+  // The loader's cover swallows the press: the screen's rule never hears it meanwhile.
+  const back = useScreenBack(() => (loading ? true : onBack()));
   return (
     <SafeAreaView style={[styles.screen, style]} testID={testID}>
       {noHeader ? null : (

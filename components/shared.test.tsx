@@ -62,6 +62,13 @@ describe('HeaderComponent', () => {
   it('with an empty title shows the button alone', () => {
     render(<HeaderComponent headerTitle="" handleBackButtonClick={() => undefined} />);
     expect(screen.getByLabelText('Back')).toBeTruthy();
+    // The title, when there is one, is the header's heading.
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryAllByText(/\S/)).toEqual([]);
+  });
+
+  it('with a title has it as its one heading', () => {
+    render(<HeaderComponent headerTitle="about us" handleBackButtonClick={() => undefined} />);
+    expect(screen.getByRole('heading')).toHaveTextContent('About Us');
   });
 });

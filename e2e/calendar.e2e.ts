@@ -91,17 +91,20 @@ test('each tap on a month or an assigned division loads that calendar; an unassi
 });
 
 const FAILED_MONTHS = [
-  { name: 'a dropped connection', reply: { drop: true } },
-  { name: 'a reply that is not JSON', reply: { rawBody: 'Service Unavailable' } },
-  { name: 'an HTTP error page', reply: { status: 500, rawBody: '<h1>Server Error</h1>' } },
-  { name: 'a reply that is not a list', reply: { body: { Message: 'The calendar is not available.' } } },
+  { name: 'a dropped connection', reply: { drop: true }, read: false },
+  { name: 'a reply that is not JSON', reply: { rawBody: 'Service Unavailable' }, read: false },
+  { name: 'an HTTP error page', reply: { status: 500, rawBody: '<h1>Server Error</h1>' }, read: false },
+  {
+    name: 'a reply that is not a list',
+    reply: { body: { Message: 'The calendar is not available.' } },
+    read: true,
+  },
 ] as const;
 
 for (const failure of FAILED_MONTHS) {
-  test(`after ${failure.name} the month shows no rows, not those of the previous load`, async ({
-    page,
-    consoleWatch,
-  }) => {
+  test(`after ${failure.name} the month shows no rows, not those of the previous load${
+    failure.read ? '' : ', and no empty view'
+  }`, async ({ page, consoleWatch }) => {
     consoleWatch.allow(/Failed to load resource|ERR_EMPTY_RESPONSE/);
     await openCalendar(page);
     await expect(rows(page)).toHaveCount(3);
@@ -109,8 +112,15 @@ for (const failure of FAILED_MONTHS) {
     await tab(page, 'Apr 2030').click();
     // The browser itself may retry a request whose connection dropped.
     await expect.poll(async () => (await paths()).length).toBeGreaterThan(1);
-    await expectEmpty(page);
     await expect(loader(page)).toHaveCount(0);
+    if (failure.read) await expectEmpty(page);
+    else {
+      // A month that could not be read is not told as an empty one.
+      await expect(calendar(page).getByTestId('calendar-unread')).toBeVisible();
+      await expect(rows(page)).toHaveCount(0);
+      await expect(calendar(page).getByText('No Records Found')).toHaveCount(0);
+      await expect(calendar(page).getByText('We have no transactions to show you for this')).toHaveCount(0);
+    }
     await expect(tab(page, 'Apr 2030')).toHaveAttribute('aria-selected', 'true');
   });
 }

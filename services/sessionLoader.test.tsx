@@ -284,7 +284,8 @@ describe('useSessionLoader', () => {
 
     await waitFor(() => expect(firstLoad).toHaveBeenCalledTimes(1));
     expect(firstLoad.mock.calls[0][0]).toMatchObject({ authToken: 'tok-1', zuboCode: 'HD40012' });
-    expect(result.current.session.API_URL).toBe('hair_dresser/');
+    // The state's render may come after the first load was called.
+    await waitFor(() => expect(result.current.session.API_URL).toBe('hair_dresser/'));
     expect(ctx.setData).toHaveBeenCalledWith('token', 'tok-1');
   });
 

@@ -5,10 +5,11 @@
  */
 import { deviceCalendar, type CalendarEntry } from '../platform/DeviceCalendar';
 import { openUrl } from '../platform/ExternalLinks';
-import type { ProgramAllTypes, ProgramItem, ProgramTypeRef } from '../types';
+import type { ProgramAllTypes, ProgramTypeRef, UpcomingTraining } from '../types';
 import { answerInvitationCall, liveVideoView, type TrainingMember } from './api/trainings';
 import type { CallResult } from './api/call';
 import { calendarEntry, isSameEntry } from './calendarEntry';
+import { formatDateTime } from './DateTimeUtil';
 import { logger } from './logger';
 import { programRedirectTarget, type RedirectTarget } from './programRouting';
 import { error as toast, success } from './ResponseHelper';
@@ -18,27 +19,7 @@ export const CALENDAR_DUPLICATE_TEXT =
   'Event already added in your phone calendar.Please check your phone calendar.';
 export const CALENDAR_ADDED_TEXT = 'Event added to your phone calendar successfully.';
 
-/** One upcoming training or invitation. `accept_reject`: absent until answered, then true or false. */
-export interface UpcomingTraining {
-  program_id: number | string;
-  training_code: string;
-  type?: string;
-  name?: string;
-  date?: string;
-  time?: string;
-  /** "YYYY-MM-DD HH:mm:ss" */
-  training_start_date?: string;
-  training_end_date?: string;
-  accept_reject?: boolean | null;
-  join_webinar?: boolean;
-  video_streaming_id?: number | string;
-  platform_id?: number | string;
-  platform_url?: string;
-  division?: string;
-  division_image?: string;
-  program?: (ProgramItem & { division?: { division?: string; division_code?: string } | null }) | null;
-  [key: string]: unknown;
-}
+export type { UpcomingTraining };
 
 /** What a call needs of the screen's session. */
 export type TrainingSession = TrainingMember;
@@ -67,6 +48,16 @@ const answerOf = (t: UpcomingTraining): 'none' | 'accepted' | 'declined' | 'othe
 /** A declined invitation is not shown anywhere. */
 export function visibleTrainings(list: readonly UpcomingTraining[]): UpcomingTraining[] {
   return list.filter((t) => t.accept_reject !== false);
+}
+
+/** A training's date as every list shows it; nothing for a training without one. */
+export function trainingDateText(date: string | undefined): string {
+  return date ? formatDateTime(date, 'DD MMM YYYY') : '';
+}
+
+/** The server's "h:mm" in the locale's short form. */
+export function trainingTimeText(time: string | undefined): string {
+  return time ? formatDateTime(time, 'LT', 'h:mm') : '';
 }
 
 export interface TrainingButtons {

@@ -92,6 +92,18 @@ export function blendedItem(over: Over<ProgramItem> = {}): ProgramItem {
   });
 }
 
+/** A content item of a live programme: a video file without a tracking record unless overridden. */
+export function contentItem(over: Partial<ContentItem> = {}): ContentItem {
+  return {
+    id: 9102,
+    title: 'Freehand painting basics',
+    media_type: 1,
+    media_path: 'http://127.0.0.1:8710/tvn_new/public/contents/freehand-painting.mp4',
+    contents_tracking: [],
+    ...over,
+  };
+}
+
 /** A content item of a course: an English and Hindi video, not yet watched, unless overridden. */
 export function elearningItem(over: Over<ElearningContentItem> = {}): ElearningContentItem {
   return {
@@ -134,18 +146,6 @@ export function courseDetails(
       has_certificate: 1,
     },
     elearning_master_v2: { id: 61, elearning_videos: items },
-    ...over,
-  };
-}
-
-/** A content item of a live programme: a video file without a tracking record unless overridden. */
-export function contentItem(over: Partial<ContentItem> = {}): ContentItem {
-  return {
-    id: 9102,
-    title: 'Freehand painting basics',
-    media_type: 1,
-    media_path: 'http://127.0.0.1:8710/tvn_new/public/contents/freehand-painting.mp4',
-    contents_tracking: [],
     ...over,
   };
 }

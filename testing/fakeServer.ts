@@ -10,6 +10,7 @@ export type FakeReply = FakeAnswer | ((request: SentRequest) => FakeAnswer | Pro
 
 export interface SentRequest {
   path: string;
+  method: string;
   headers: Record<string, string>;
   body: Record<string, unknown> | null;
 }
@@ -21,6 +22,11 @@ export interface FakeServer {
   reply(suffix: string, answer: FakeReply): void;
   /** Answers only the next request to `suffix`, before the standing answer. */
   once(suffix: string, answer: FakeReply): void;
+  /**
+   * Requests to `suffix` wait, each until its release; the releases are listed in arrival order, so a
+   * test can let calls end in the order it wants (or see how many are waiting).
+   */
+  hold(suffix: string): (() => void)[];
 }
 
 /** A reply the test sends when it chooses, by `release` (with its answer, or another). */
@@ -40,14 +46,21 @@ export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer 
   const sent: SentRequest[] = [];
   const longest = (keys: Iterable<string>, path: string) =>
     [...keys].filter((k) => path.endsWith(k)).sort((a, b) => b.length - a.length)[0];
-  const impl = async (url: string, init: { body?: string; headers?: Record<string, string> } = {}) => {
+  const held = new Map<string, (() => void)[]>();
+  const impl = async (
+    url: string,
+    init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+  ) => {
     const path = String(url);
     const request: SentRequest = {
       path,
+      method: init.method ?? 'GET',
       headers: init.headers ?? {},
       body: init.body ? (JSON.parse(init.body) as Record<string, unknown>) : null,
     };
     sent.push(request);
+    const gate = [...held.keys()].find((k) => path.endsWith(k));
+    if (gate !== undefined) await new Promise<void>((resolve) => held.get(gate)!.push(resolve));
     const onceKey = longest(
       [...onceTable.keys()].filter((k) => onceTable.get(k)!.length > 0),
       path,
@@ -74,5 +87,10 @@ export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer 
     to: (suffix) => sent.filter((r) => r.path.endsWith(suffix)),
     reply: (suffix, answer) => table.set(suffix, answer),
     once: (suffix, answer) => onceTable.set(suffix, [...(onceTable.get(suffix) ?? []), answer]),
+    hold(suffix) {
+      const releases: (() => void)[] = [];
+      held.set(suffix, releases);
+      return releases;
+    },
   };
 }

@@ -2,4 +2,5 @@
 export * from './fakeServer';
 export * from './failures';
 export * from './factories';
+export { appExits, backButtonModule, pressBack, resetBackButton } from './backButton';
 export { blur, focusModule, refocus } from './focus';

@@ -119,11 +119,15 @@ export interface AppContextValue extends AppContextData {
   logout: () => void;
 }
 
+export type * from './calendar';
+export type * from './chat';
+export type * from './home';
 export type * from './notifications';
 export type * from './auth';
 export type * from './social';
+export type * from './upcoming';
 export type * from './startup';
 export type * from './training';
-export type * from './courses';
 export type * from './recordings';
+export type * from './courses';
 export type * from './quiz';

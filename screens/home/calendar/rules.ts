@@ -1,6 +1,6 @@
 /** The training calendar's decisions: the month strip, the division choice, the request and the rows. */
-import { formatDateTime } from '../../services/DateTimeUtil';
-import type { AssignedDivision } from '../../types';
+import { formatDateTime } from '../../../services/DateTimeUtil';
+import type { AssignedDivision, TrainingCalendarEntry } from '../../../types';
 
 /** Shown as they stand; a month's number is its position plus 1. */
 export const ALL_MONTH_NAME = [
@@ -67,15 +67,6 @@ export function monthNumber(month: MonthName): number {
   return ALL_MONTH_NAME.indexOf(month) + 1;
 }
 
-/** The training service's path; the month goes without a leading zero. */
-export function calendarPath(zuboCode: string, month: MonthName, year: number, divisionCode: string): string {
-  const segment = (value: string | number) => encodeURIComponent(String(value));
-  return (
-    'TrainingService.svc/GetTrainingCalender2/' +
-    [segment(zuboCode), monthNumber(month), year, segment(divisionCode)].join('/')
-  );
-}
-
 export const NO_ASSIGNED_DIVISION = 'Your assigned division not find.';
 export const DIVISION_NOT_ASSIGNED = 'This division is not assigned to you.';
 export const SELECT_DIVISION = 'Please select Division.';
@@ -96,19 +87,15 @@ export function firstAssignedDivision<T extends { division_code: string }>(
   return strip.find((d) => assigned.some((a) => a.DivisionCode === d.division_code));
 }
 
-/** One training of the calendar reply; other fields are not read. */
-export interface TrainingCalendarEntry {
-  /** "DD/MM/YYYY" */
-  TrainingStartDate?: string;
-  /** "hh:mm:ss", without an AM or PM mark */
-  TrainingSessionStart?: string;
-  ProgramName?: string;
-  [key: string]: unknown;
-}
+export type CalendarView = 'rows' | 'empty' | 'nothing';
 
-/** The rows to draw: none unless the reply is a non-empty list. */
-export function calendarRows(reply: unknown): TrainingCalendarEntry[] {
-  return Array.isArray(reply) ? (reply as TrainingCalendarEntry[]) : [];
+/**
+ * Rows, or the empty view once a reply (or no load yet) says there are none; after a failed load neither,
+ * so an unread month never looks empty.
+ */
+export function calendarView(rows: readonly TrainingCalendarEntry[], failed: boolean): CalendarView {
+  if (failed) return 'nothing';
+  return rows.length > 0 ? 'rows' : 'empty';
 }
 
 export function rowDate(entry: TrainingCalendarEntry): string {

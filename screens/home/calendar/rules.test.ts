@@ -1,15 +1,16 @@
+import { calendarPath } from '../../../services/api/calendar';
 import {
-  calendarPath,
-  calendarRows,
+  calendarView,
   DIVISION_NOT_ASSIGNED,
   divisionRefusal,
   firstAssignedDivision,
+  monthNumber,
   NO_ASSIGNED_DIVISION,
   rowDate,
   rowTime,
   setMonthYear,
   setOffset,
-} from './trainingCalendar';
+} from './rules';
 
 describe('the month strip', () => {
   it.each([
@@ -56,13 +57,13 @@ describe('the calendar request', () => {
     ['Oct', 10],
     ['Dec', 12],
   ] as const)('for %s sends the month number %i without a leading zero', (month, n) => {
-    expect(calendarPath('HD40012', month, 2030, 'PRO')).toBe(
+    expect(calendarPath('HD40012', monthNumber(month), 2030, 'PRO')).toBe(
       `TrainingService.svc/GetTrainingCalender2/HD40012/${n}/2030/PRO`,
     );
   });
 
   it('keeps each code inside its own path segment', () => {
-    expect(calendarPath('HD4/../x', 'Jan', 2030, 'P?R')).toBe(
+    expect(calendarPath('HD4/../x', monthNumber('Jan'), 2030, 'P?R')).toBe(
       'TrainingService.svc/GetTrainingCalender2/HD4%2F..%2Fx/1/2030/P%3FR',
     );
   });
@@ -90,10 +91,12 @@ describe('choosing a division', () => {
 });
 
 describe('rows', () => {
-  it('are drawn only from a list', () => {
-    expect(calendarRows({ error: true })).toEqual([]);
-    expect(calendarRows(null)).toEqual([]);
-    expect(calendarRows([{ ProgramName: 'x' }])).toEqual([{ ProgramName: 'x' }]);
+  it.each([
+    ['a reply with rows', [{ ProgramName: 'x' }], false, 'rows'],
+    ['an empty reply, or no load yet', [], false, 'empty'],
+    ['a failed load', [], true, 'nothing'],
+  ] as const)('after %s: %s', (_name, list, failed, view) => {
+    expect(calendarView(list, failed)).toBe(view);
   });
 
   it.each([

@@ -1,24 +1,5 @@
 /** The hub's decisions about what it shows, kept apart from the drawing so each can be checked alone. */
-import type { UpcomingTraining } from '../../services/trainingActions';
-import type { ApiEnvelope, ProgramItem, UserProfile } from '../../types';
-
-/** `hd_data` of the home reply: the registration code while it is pending, and the salon's place. */
-export interface HomeHdData {
-  unique_code?: string;
-  state?: string;
-  city?: string;
-  [key: string]: unknown;
-}
-
-export interface HomeData extends ApiEnvelope {
-  hd_data?: HomeHdData | null;
-  is_first_login?: number | null;
-  notification_count?: number | null;
-  ongoing_course?: ProgramItem[];
-  feature_content?: ProgramItem[];
-  recommended_course?: ProgramItem[];
-  upcoming_trainings?: UpcomingTraining[];
-}
+import type { HomeData, HomeHdData, ProgramItem, UpcomingTraining, UserProfile } from '../../../types';
 
 /** What a home reply sets on the hub. */
 export interface HomeContent {
@@ -91,4 +72,26 @@ export function showsPendingCard(profile: UserProfile | null, hdData: HomeHdData
 
 export function badgeText(count: number | null | undefined): string {
   return typeof count === 'number' && count > 0 ? String(count) : '0';
+}
+
+export const TUTORIAL_STEPS = [
+  { name: 'firstText', text: 'Click here to check Notifications' },
+  { name: 'secondText', text: 'Click here to check out Professional Education Portfolio' },
+  { name: 'thirdText', text: 'Click here to explore our Brands' },
+] as const;
+
+/**
+ * The registration opens the stack route with `isFrom`; the hub is the drawer's route, which carries no
+ * parameters, so the registration's load is the ordinary first load.
+ */
+export function checkRedirectFromZuboRegister(params: unknown): boolean {
+  return (params as { isFrom?: string } | undefined)?.isFrom === 'ZuboRegisterScreen';
+}
+
+export type HubBack = 'wait' | 'closePopup' | 'askExit';
+
+/** The hub's back: nothing while it loads, the pop-up closes first, else the exit question. */
+export function hubBack(loading: boolean, popupVisible: boolean): HubBack {
+  if (loading) return 'wait';
+  return popupVisible ? 'closePopup' : 'askExit';
 }

@@ -2,38 +2,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { AppContext, initialAppData } from '../../app/AppContext';
-import type { AppContextValue, AssignedDivision } from '../../types';
+import { AppContext, initialAppData } from '../../../app/AppContext';
+import { fakeServer, pressBack, resetBackButton, type FakeReply, type FakeServer } from '../../../testing';
+import type { AppContextValue, AssignedDivision } from '../../../types';
 import CalenderScreen from './CalenderScreen';
 
-const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
-jest.mock('../../platform/BackButton', () => ({
-  addBackListener: (handler: () => boolean) => {
-    mockBack.handlers.push(handler);
-    return mockBack.removed;
-  },
-}));
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
 
-jest.mock('../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
-const { goBack } = jest.requireMock('../../app/navigation') as { goBack: jest.Mock };
+jest.mock('../../../platform/BackButton', () => require('../../../testing/backButton').backButtonModule);
 
-jest.mock('../../services/ResponseHelper', () => ({
-  ...jest.requireActual('../../services/ResponseHelper'),
+jest.mock('../../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
+const { goBack } = jest.requireMock('../../../app/navigation') as { goBack: jest.Mock };
+
+jest.mock('../../../services/ResponseHelper', () => ({
+  ...jest.requireActual('../../../services/ResponseHelper'),
   error: jest.fn(),
   success: jest.fn(),
 }));
-const toast = (jest.requireMock('../../services/ResponseHelper') as { error: jest.Mock }).error;
+const toast = (jest.requireMock('../../../services/ResponseHelper') as { error: jest.Mock }).error;
 
-const mockPost = jest.fn();
-const mockService = jest.fn();
-jest.mock('../../services/ApiHelper', () => ({
-  ...jest.requireActual('../../services/ApiHelper'),
-  postApiWithAuth: (...args: unknown[]) => mockPost(...args),
-  customApiSer1: (...args: unknown[]) => mockService(...args),
-}));
-
-const reply = (body: unknown, status = 200) =>
-  ({ status, ok: status < 300, json: async () => body }) as unknown as Response;
+let server: FakeServer;
+const DIVISIONS_CALL = 'hair_dresser/get-divisions';
 
 const DIVISIONS = [
   { division_id: 1, division_code: 'PRO', division_name: 'Professional', division_image: '' },
@@ -53,6 +42,10 @@ const OTHER = CURRENT === 11 ? 10 : CURRENT + 1;
 const THIS_MONTH = `${NAMES[CURRENT]} ${YEAR}`;
 const OTHER_MONTH = `${NAMES[OTHER]} ${YEAR}`;
 const INDEX = 468 + CURRENT;
+const monthPath = (n: number, division: string) => `HD40012/${n + 1}/${YEAR}/${division}`;
+/** The calendar of one month and division. */
+const calendar = (n: number, division: string, answer: FakeReply) =>
+  server.reply(`GetTrainingCalender2/${monthPath(n, division)}`, answer);
 
 const entry = (day: string, start: string, name: string) => ({
   TrainingStartDate: `${day}/03/2030`,
@@ -86,7 +79,8 @@ const tap = (name: string) =>
   act(async () => {
     fireEvent.press(screen.getByRole('tab', { name }));
   });
-const paths = () => mockService.mock.calls.map(([path]) => (path as string).replace(/^.*Calender2\//, ''));
+const calendarCalls = () => server.sent.filter((r) => r.path.includes('/GetTrainingCalender2/'));
+const paths = () => calendarCalls().map((r) => r.path.replace(/^.*Calender2\//, ''));
 const settle = () => waitFor(() => expect(screen.queryByTestId('LoaderPopup')).toBeNull());
 const rows = () => screen.queryAllByTestId('calendar-row').length;
 
@@ -109,25 +103,28 @@ const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockBack.handlers.length = 0;
+  resetBackButton();
   await AsyncStorage.clear();
-  mockPost.mockResolvedValue(reply({ error: false, elearnData: DIVISIONS }));
-  mockService.mockResolvedValue(
-    reply([
+  server = fakeServer({ [DIVISIONS_CALL]: { body: { error: false, elearnData: DIVISIONS } } });
+  const month = {
+    body: [
       entry('12', '10:30:00', 'Cutting'),
       entry('12', '15:00:00', 'Layering'),
       entry('26', '09:00:00', 'Finish'),
-    ]),
-  );
+    ],
+  };
+  for (const n of [CURRENT, OTHER]) for (const d of DIVISIONS) calendar(n, d.division_code, month);
 });
 
 describe('on the context path', () => {
   it('selects the first assigned division of the strip, loads this month, then scrolls to it', async () => {
     open();
     await waitFor(() => expect(rows()).toBe(3));
-    expect(mockPost).toHaveBeenCalledWith('hair_dresser/get-divisions', 'tok-1', {});
-    expect(paths()).toEqual([`HD40012/${CURRENT + 1}/${YEAR}/PRO`]);
-    expect(mockService.mock.calls[0]![1]).toBe('GET');
+    expect(server.to(DIVISIONS_CALL)).toMatchObject([
+      { method: 'POST', headers: { Authorization: 'Bearer tok-1' }, body: {} },
+    ]);
+    expect(paths()).toEqual([monthPath(CURRENT, 'PRO')]);
+    expect(calendarCalls()[0]!.method).toBe('GET');
     expect(screen.getByRole('tab', { name: 'Professional' })).toBeSelected();
     await showCurrentMonth();
     expect(screen.getByRole('tab', { name: THIS_MONTH })).toBeSelected();
@@ -147,12 +144,12 @@ describe('on the context path', () => {
     expect(screen.getByRole('tab', { name: 'Professional' })).toBeSelected();
     expect(rows()).toBe(3);
 
-    mockService.mockResolvedValueOnce(reply([entry('18', '16:00:00', 'Balayage')]));
+    calendar(CURRENT, 'COL', { body: [entry('18', '16:00:00', 'Balayage')] });
     await tap('Colour Lab');
     await waitFor(() => expect(rows()).toBe(1));
     expect(screen.getByRole('tab', { name: 'Professional' })).not.toBeSelected();
 
-    mockService.mockResolvedValueOnce(reply([]));
+    calendar(CURRENT, 'COL', { body: [] });
     await tap('Colour Lab');
     await waitFor(() => expect(screen.getByText('No Records Found')).toBeTruthy());
     expect(screen.getByText('We have no transactions to show you for this')).toBeTruthy();
@@ -160,60 +157,68 @@ describe('on the context path', () => {
     await showCurrentMonth();
     await tap(OTHER_MONTH);
     await settle();
-    const month = (n: number, division: string) => `HD40012/${n + 1}/${YEAR}/${division}`;
     expect(paths()).toEqual([
-      month(CURRENT, 'PRO'),
-      month(CURRENT, 'COL'),
-      month(CURRENT, 'COL'),
-      month(OTHER, 'COL'),
+      monthPath(CURRENT, 'PRO'),
+      monthPath(CURRENT, 'COL'),
+      monthPath(CURRENT, 'COL'),
+      monthPath(OTHER, 'COL'),
     ]);
     expect(screen.getByRole('tab', { name: OTHER_MONTH })).toBeSelected();
   });
 
   it.each([
-    ['a dropped connection', () => Promise.reject(new TypeError('Network request failed'))],
-    [
-      'a reply that is not JSON',
-      () => Promise.resolve({ status: 200, json: () => Promise.reject(new SyntaxError('<')) }),
-    ],
-    ['a reply that is not a list', () => Promise.resolve(reply({ Message: 'error' }))],
-  ])('after %s shows no rows of the previous load, nor a toast', async (_name, failure) => {
-    open();
-    await waitFor(() => expect(rows()).toBe(3));
-    mockService.mockImplementationOnce(failure);
-    await showCurrentMonth();
-    await tap(OTHER_MONTH);
-    await settle();
-    expect(rows()).toBe(0);
-    expect(screen.getByText('No Records Found')).toBeTruthy();
-    expect(toast).not.toHaveBeenCalled();
-  });
+    ['a dropped connection', { drop: true }, false],
+    ['a reply that is not JSON', { raw: '<html>' }, false],
+    ['a reply that is not a list', { body: { Message: 'error' } }, true],
+  ] as [string, FakeReply, boolean][])(
+    'after %s shows no rows of the previous load, nor a toast',
+    async (_name, failure, emptyView) => {
+      open();
+      await waitFor(() => expect(rows()).toBe(3));
+      calendar(OTHER, 'PRO', failure);
+      await showCurrentMonth();
+      await tap(OTHER_MONTH);
+      await settle();
+      expect(rows()).toBe(0);
+      // An unread month is not told as an empty one.
+      expect(screen.queryByText('No Records Found') !== null).toBe(emptyView);
+      expect(screen.queryByText('We have no transactions to show you for this') !== null).toBe(emptyView);
+      expect(toast).not.toHaveBeenCalled();
+
+      calendar(CURRENT, 'PRO', { body: [entry('18', '16:00:00', 'Balayage')] });
+      await tap(THIS_MONTH);
+      await waitFor(() => expect(rows()).toBe(1));
+    },
+  );
 
   it('with no assigned division shows the strip without a selection and says why on taps', async () => {
     open(contextWith([]));
     await screen.findByRole('tab', { name: 'Keravive' });
     await settle();
-    expect(mockService).not.toHaveBeenCalled();
+    expect(paths()).toEqual([]);
     await tap('Professional');
     expect(toast).toHaveBeenLastCalledWith('Your assigned division not find.');
     await showCurrentMonth();
     await tap(OTHER_MONTH);
     expect(toast).toHaveBeenLastCalledWith('Please select Division.');
-    expect(mockService).not.toHaveBeenCalled();
+    expect(paths()).toEqual([]);
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve(reply({ error: true, message: 'Not allowed' })), ['Not allowed']],
-    ['an error status', () => Promise.resolve(reply({ error: true, message: 'Server error' }, 500)), []],
-    ['a dropped connection', () => Promise.reject(new TypeError('Network request failed')), []],
-  ])('leaves the strip empty after %s of the divisions', async (_name, failure, toasts) => {
-    mockPost.mockImplementation(failure);
-    open();
-    await waitFor(() => expect(mockPost).toHaveBeenCalled());
-    await settle();
-    expect(screen.queryByRole('tab', { name: 'Professional' })).toBeNull();
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
-  });
+    ['a refusal', { body: { error: true, message: 'Not allowed' } }, ['Not allowed']],
+    ['an error status', { status: 500, body: { error: true, message: 'Server error' } }, []],
+    ['a dropped connection', { drop: true }, []],
+  ] as [string, FakeReply, string[]][])(
+    'leaves the strip empty after %s of the divisions',
+    async (_name, failure, toasts) => {
+      server.reply(DIVISIONS_CALL, failure);
+      open();
+      await waitFor(() => expect(server.to(DIVISIONS_CALL)).toHaveLength(1));
+      await settle();
+      expect(screen.queryByRole('tab', { name: 'Professional' })).toBeNull();
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    },
+  );
 });
 
 it('from the store loads the divisions only when assigned divisions are stored', async () => {
@@ -224,21 +229,21 @@ it('from the store loads the divisions only when assigned divisions are stored',
   const first = open(contextWith([], null));
   await waitFor(() => expect(screen.getByText('No Records Found')).toBeTruthy());
   await act(async () => undefined);
-  expect(mockPost).not.toHaveBeenCalled();
+  expect(server.sent).toEqual([]);
   first.unmount();
 
   await AsyncStorage.setItem('assignedDivisions', JSON.stringify(ASSIGNED));
   open(contextWith([], null));
   await waitFor(() => expect(rows()).toBe(3));
-  expect(mockPost).toHaveBeenCalledWith('hair_dresser/get-divisions', 'tok-2', {});
+  expect(server.to(DIVISIONS_CALL)[0]!.headers.Authorization).toBe('Bearer tok-2');
 });
 
 it('goes back from the header and the hardware button, consuming the press', async () => {
   const view = open();
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(mockBack.handlers[0]!()).toBe(true);
+  expect(pressBack()).toBe(true);
   expect(goBack).toHaveBeenCalledTimes(2);
   view.unmount();
-  expect(mockBack.removed).toHaveBeenCalled();
+  expect(pressBack()).toBe(false);
 });

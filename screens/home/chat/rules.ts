@@ -1,32 +1,7 @@
-/** The chat's decisions, apart from the screen: whose a message is, its picture, paging and layout. */
-import type { UserProfile } from '../../types';
-import { asText } from '../../services/text';
-
-export const HISTORY_PAGE_SIZE = 15;
-
-export interface ChatTrainer {
-  username?: string;
-  name?: string;
-  professional_type?: string;
-}
-
-export interface ChatHairDresser {
-  login_code?: string;
-  hd_name?: string;
-  professional_type?: string;
-  picture?: string | null;
-}
-
-/** One message as the history call and the socket deliver it; `type` is set on arrival. */
-export interface ChatMessage {
-  id: number | string;
-  chat: string;
-  trainer?: ChatTrainer | [] | null;
-  hair_dresser?: ChatHairDresser | [] | null;
-  /** 0 the member's own, 1 anybody else's. */
-  type?: 0 | 1;
-  [key: string]: unknown;
-}
+/** The chat's decisions, apart from the screen: whose a message is, how it is drawn, paging and layout. */
+import { HISTORY_PAGE_SIZE } from '../../../services/api/chat';
+import { asText } from '../../../services/text';
+import type { ChatHairDresser, ChatMessage, ChatTrainer, UserProfile } from '../../../types';
 
 export interface ChatState {
   /** Newest first. */
@@ -44,11 +19,17 @@ function present<T extends object>(value: T | [] | null | undefined): value is T
   );
 }
 
+/** An image address, or null for the default icon. */
+function pictureOf(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /** Own or other; a message naming both senders is judged by the hairdresser. */
 export function withType(message: ChatMessage, zuboCode: string): ChatMessage {
   let type: 0 | 1 | undefined = message.type;
-  if (present(message.trainer)) type = message.trainer.username === zuboCode ? 0 : 1;
-  if (present(message.hair_dresser)) type = message.hair_dresser.login_code === zuboCode ? 0 : 1;
+  if (present<ChatTrainer>(message.trainer)) type = message.trainer.username === zuboCode ? 0 : 1;
+  if (present<ChatHairDresser>(message.hair_dresser))
+    type = message.hair_dresser.login_code === zuboCode ? 0 : 1;
   return { ...message, type };
 }
 
@@ -77,35 +58,6 @@ export function canLoadOlder(state: ChatState): boolean {
   return state.previousChats.length >= HISTORY_PAGE_SIZE;
 }
 
-export function historyBody(zuboCode: string, trainingCode: string, lastMessageId: ChatMessage | null) {
-  const body: Record<string, unknown> = {
-    take: HISTORY_PAGE_SIZE,
-    zubocode: zuboCode,
-    training_code: trainingCode,
-  };
-  if (lastMessageId) body.last_id = lastMessageId.id;
-  return body;
-}
-
-export interface SendParams {
-  chat: string;
-  zuboCode: string;
-  trainingCode: string;
-  programTypeId?: { id?: unknown } | null;
-  programDetails?: { program_id?: unknown } | null;
-}
-
-/** The text goes unchanged, an empty one too. */
-export function sendBody({ chat, zuboCode, trainingCode, programTypeId, programDetails }: SendParams) {
-  return {
-    chat,
-    zubocode: zuboCode,
-    training_code: trainingCode,
-    program_type: programTypeId?.id,
-    program_id: programDetails?.program_id,
-  };
-}
-
 export interface Sender {
   name: string;
   professionalType: string;
@@ -119,27 +71,30 @@ export interface Viewer {
 }
 
 /**
- * Who a message is drawn as. A hairdresser's message shows its own picture. A trainer's message shows
- * the viewer's picture only when it is the viewer's own (a trainer, with a picture); never another
- * trainer's message under the viewer's face.
+ * Who a message is drawn as. A hairdresser's message shows its own picture. A trainer's message shows the
+ * viewer's own picture, unless the viewer signed in as a hairdresser or has none: the default icon then.
  */
 export function messageSender(message: ChatMessage, viewer: Viewer): Sender {
-  if (present(message.hair_dresser)) {
+  if (present<ChatHairDresser>(message.hair_dresser)) {
     const hd = message.hair_dresser;
     return {
       name: asText(hd.hd_name),
       professionalType: asText(hd.professional_type),
-      picture: hd.picture && typeof hd.picture === 'string' ? hd.picture : null,
+      picture: pictureOf(hd.picture),
     };
   }
-  const trainer = present(message.trainer) ? message.trainer : {};
-  const ownPicture = viewer.userProfile?.picture;
-  const showOwn = viewer.loginProfile === 'trainer' && message.type === 0 && !!ownPicture;
+  const trainer: ChatTrainer = present<ChatTrainer>(message.trainer) ? message.trainer : {};
+  const ownPicture = pictureOf(viewer.userProfile?.picture);
   return {
     name: asText(trainer.name),
     professionalType: asText(trainer.professional_type),
-    picture: showOwn ? (ownPicture as string) : null,
+    picture: viewer.loginProfile !== 'hd' && ownPicture ? ownPicture : null,
   };
+}
+
+/** The message's own text as drawn. */
+export function messageText(message: ChatMessage): string {
+  return asText(message.chat);
 }
 
 /** The input bar stands the keyboard's height higher, and the list's bottom margin grows as much. */

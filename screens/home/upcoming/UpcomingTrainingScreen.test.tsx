@@ -1,36 +1,29 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppContext, initialAppData } from '../../app/AppContext';
-import type { UpcomingTraining } from '../../services/trainingActions';
-import type { AppContextValue } from '../../types';
+import { AppContext, initialAppData } from '../../../app/AppContext';
+import { fakeServer, pressBack, resetBackButton, type FakeReply, type FakeServer } from '../../../testing';
+import type { UpcomingTraining } from '../../../types';
+import type { AppContextValue } from '../../../types';
 import UpcomingTrainingScreen from './UpcomingTrainingScreen';
 
-const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
-jest.mock('../../platform/BackButton', () => ({
-  addBackListener: (handler: () => boolean) => {
-    mockBack.handlers.push(handler);
-    return mockBack.removed;
-  },
-}));
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
 
-jest.mock('../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
-const { openRoute } = jest.requireMock('../../app/navigation') as { openRoute: jest.Mock };
+jest.mock('../../../platform/BackButton', () => require('../../../testing/backButton').backButtonModule);
 
-jest.mock('../../services/ResponseHelper', () => ({
-  ...jest.requireActual('../../services/ResponseHelper'),
+jest.mock('../../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
+const { openRoute } = jest.requireMock('../../../app/navigation') as { openRoute: jest.Mock };
+
+jest.mock('../../../services/ResponseHelper', () => ({
+  ...jest.requireActual('../../../services/ResponseHelper'),
   error: jest.fn(),
   success: jest.fn(),
 }));
-const toast = (jest.requireMock('../../services/ResponseHelper') as { error: jest.Mock }).error;
+const toast = (jest.requireMock('../../../services/ResponseHelper') as { error: jest.Mock }).error;
 
-const mockPost = jest.fn();
-jest.mock('../../services/ApiHelper', () => ({
-  ...jest.requireActual('../../services/ApiHelper'),
-  postApiWithAuth: (...args: unknown[]) => mockPost(...args),
-}));
-
-const reply = (body: unknown) => ({ status: 200, json: async () => body }) as unknown as Response;
-const unreadable = { status: 502, json: async () => Promise.reject(new SyntaxError('Unexpected token <')) };
+let server: FakeServer;
+const PAGE = 'hair_dresser/upcoming-trainings';
+const serve = (body: unknown) => server.reply(PAGE, { body });
+const ok = (data: UpcomingTraining[]) => ({ error: false, data });
 
 const context: AppContextValue = {
   ...initialAppData(),
@@ -69,10 +62,7 @@ function open() {
   );
 }
 
-const skips = () =>
-  mockPost.mock.calls
-    .filter(([path]) => path === 'hair_dresser/upcoming-trainings')
-    .map(([, , body]) => (body as { take: number; skip: number }).skip);
+const skips = () => server.to(PAGE).map((r) => r.body!.skip);
 const endReached = () =>
   act(async () => {
     fireEvent(screen.getByTestId('upcoming-training-list'), 'onEndReached');
@@ -86,39 +76,47 @@ const EMPTY_TEXT = 'No Upcoming Training Found!';
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockBack.handlers.length = 0;
+  resetBackButton();
+  server = fakeServer();
 });
 
 describe('the first page', () => {
   it.each([
-    ['an empty page', () => reply({ error: false, data: [] }), true, false],
-    ['a refusal', () => reply({ error: true, message: 'Session expired' }), true, true],
-    ['a dropped connection', () => Promise.reject(new TypeError('Network request failed')), false, false],
-    ['a body that is not JSON', () => unreadable, false, false],
-  ])('after %s the empty view shows only once a reply came', async (_name, answer, empty, toasted) => {
-    mockPost.mockImplementation(answer);
-    open();
-    await waitFor(() => expect(mockPost).toHaveBeenCalled());
-    await settle();
-    expect(mockPost.mock.calls[0]!.slice(1)).toEqual(['tok-1', { take: 5, skip: 0 }]);
-    expect(screen.queryByText(EMPTY_TEXT) !== null).toBe(empty);
-    expect(toast.mock.calls).toEqual(toasted ? [['Session expired']] : []);
-  });
+    ['an empty page', { body: ok([]) }, true, false],
+    ['a refusal', { body: { error: true, message: 'Session expired' } }, true, true],
+    ['a dropped connection', { drop: true }, false, false],
+    ['a body that is not JSON', { status: 502, raw: '<html>Bad gateway</html>' }, false, false],
+  ] as [string, FakeReply, boolean, boolean][])(
+    'after %s the empty view shows only once a reply came',
+    async (_name, answer, empty, toasted) => {
+      server.reply(PAGE, answer);
+      open();
+      await waitFor(() => expect(server.sent).toHaveLength(1));
+      await settle();
+      expect(server.sent[0]).toMatchObject({
+        headers: { Authorization: 'Bearer tok-1' },
+        body: { take: 5, skip: 0 },
+      });
+      expect(screen.queryByText(EMPTY_TEXT) !== null).toBe(empty);
+      expect(toast.mock.calls).toEqual(toasted ? [['Session expired']] : []);
+    },
+  );
 
   it('keeps the empty view away while the request runs', async () => {
-    let answer: (r: Response) => void = () => undefined;
-    mockPost.mockReturnValue(new Promise<Response>((resolve) => (answer = resolve)));
+    serve(ok([]));
+    const held = server.hold(PAGE);
     open();
-    await waitFor(() => expect(screen.getByTestId('LoaderPopup')).toBeTruthy());
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.getByTestId('LoaderPopup')).toBeTruthy();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
-    await act(async () => answer(reply({ error: false, data: [] })));
+    await act(async () => held[0]!());
     await screen.findByText(EMPTY_TEXT);
   });
 });
 
 describe('next pages', () => {
   it('asks for nothing more after a short first page', async () => {
-    mockPost.mockResolvedValue(reply({ error: false, data: trainings(1, 4) }));
+    serve(ok(trainings(1, 4)));
     open();
     await screen.findByText('Training 4');
     await endReached();
@@ -127,21 +125,20 @@ describe('next pages', () => {
   });
 
   it('asks by the held count, with the "Loading More Data..." loader from then on, and again after an empty page', async () => {
-    mockPost
-      .mockResolvedValueOnce(reply({ error: false, data: trainings(1, 5) }))
-      .mockResolvedValueOnce(reply({ error: false, data: [] }));
+    serve(ok(trainings(1, 5)));
     open();
     await screen.findByText('Training 5');
     // The first page's loader has no text.
     expect(screen.queryByText('Loading More Data...')).toBeNull();
 
-    let answer: (r: Response) => void = () => undefined;
+    serve(ok([]));
     await endReached();
     await settle();
-    mockPost.mockReturnValueOnce(new Promise<Response>((resolve) => (answer = resolve)));
+    serve(ok(trainings(6, 1)));
+    const held = server.hold(PAGE);
     await endReached();
     await screen.findByText('Loading More Data...');
-    await act(async () => answer(reply({ error: false, data: trainings(6, 1) })));
+    await act(async () => held[0]!());
     await screen.findByText('Training 6');
     expect(skips()).toEqual([0, 5, 5]);
   });
@@ -154,29 +151,30 @@ describe('rows', () => {
       training(2, { program_id: 101, training_code: 'T1b', name: 'training 1 again' }),
       training(3, { type: 'Classroom Training' }),
     ];
-    mockPost.mockResolvedValueOnce(reply({ error: false, data: rows }));
+    serve(ok(rows));
     open();
     await screen.findByText('Training 1 Again');
     expect(screen.getAllByRole('button', { name: 'Accept' })).toHaveLength(3);
 
-    mockPost.mockResolvedValueOnce(
-      reply({ error: false, message: 'You have accepted the training invitation.' }),
-    );
+    server.reply('hair_dresser/accept-reject-webinar', {
+      body: { error: false, message: 'You have accepted the training invitation.' },
+    });
     await press(screen.getAllByRole('button', { name: 'Accept' })[0]!);
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Add to calendar' })).toHaveLength(2));
-    expect(mockPost.mock.calls[1]![0]).toBe('hair_dresser/accept-reject-webinar');
+    expect(server.sent[1]!.path).toMatch(/\/hair_dresser\/accept-reject-webinar$/);
     expect(toast).not.toHaveBeenCalled();
 
-    mockPost.mockResolvedValueOnce(reply({ error: true, message: 'Batch is full' }));
+    const EDUCATION = 'hair_dresser/accept-reject-education';
+    server.reply(EDUCATION, { body: { error: true, message: 'Batch is full' } });
     await press(screen.getByRole('button', { name: 'Reject' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Batch is full'));
     expect(screen.getByText('Training 3')).toBeTruthy();
 
-    mockPost.mockResolvedValueOnce(reply({ error: false, message: '' }));
+    server.reply(EDUCATION, { body: { error: false, message: '' } });
     await press(screen.getByRole('button', { name: 'Reject' }));
     await waitFor(() => expect(screen.queryByText('Training 3')).toBeNull());
-    expect(mockPost.mock.calls[3]![0]).toBe('hair_dresser/accept-reject-education');
-    expect(mockPost.mock.calls[3]![2]).toMatchObject({ tracking_status: 5, program_id: 103 });
+    expect(server.sent[3]!.path).toMatch(/\/hair_dresser\/accept-reject-education$/);
+    expect(server.sent[3]!.body).toMatchObject({ tracking_status: 5, program_id: 103 });
   });
 
   it('shows the certification line except for e-learning, and opens the programme by its type', async () => {
@@ -187,7 +185,7 @@ describe('rows', () => {
         program_type_id: { id: 1, name: 'eLearning' },
       },
     });
-    mockPost.mockResolvedValueOnce(reply({ error: false, data: [training(1), elearning] }));
+    serve(ok([training(1), elearning]));
     open();
     await screen.findByText('Training 2');
     expect(screen.getAllByText(/^Certification : /).map((t) => t.props.children)).toEqual([
@@ -208,14 +206,14 @@ describe('rows', () => {
   });
 
   it('goes back to the home hub from the header and the hardware button, and lets go of the button on close', async () => {
-    mockPost.mockResolvedValue(reply({ error: false, data: [] }));
+    serve(ok([]));
     const view = open();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockBack.handlers).toHaveLength(1);
-    expect(mockBack.handlers[0]!()).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(openRoute.mock.calls).toEqual([['HomeScreen'], ['HomeScreen']]);
     view.unmount();
-    expect(mockBack.removed).toHaveBeenCalled();
+    // Nothing of the screen answers the button any more: the press reaches the system.
+    expect(pressBack()).toBe(false);
   });
 });

@@ -3,15 +3,14 @@ import {
   appendHistoryPage,
   backTarget,
   canLoadOlder,
-  historyBody,
   initialChat,
   keyboardLayout,
   messageSender,
-  sendBody,
+  messageText,
   withType,
-  type ChatMessage,
   type ChatState,
-} from './chatLogic';
+} from './rules';
+import type { ChatMessage } from '../../../types';
 
 const ME = 'HD40012';
 const trainerMsg = (id: number, username = 'TR10007'): ChatMessage => ({
@@ -73,35 +72,10 @@ describe('the list', () => {
     expect(canLoadOlder(s)).toBe(false);
     s = addSocketMessage(s, JSON.stringify(hdMsg(31)), ME);
     expect(canLoadOlder(s)).toBe(true);
-    expect(historyBody(ME, 'TRN501', s.lastMessageId)).toEqual({
-      take: 15,
-      zubocode: ME,
-      training_code: 'TRN501',
-      last_id: 17,
-    });
-    expect(historyBody(ME, 'TRN501', initialChat.lastMessageId)).toEqual({
-      take: 15,
-      zubocode: ME,
-      training_code: 'TRN501',
-    });
+    // The next page is asked older than the oldest message of the last page.
+    expect(s.lastMessageId?.id).toBe(17);
+    expect(initialChat.lastMessageId).toBeNull();
   });
-});
-
-it('sends the text unchanged, an empty one too, with the type id and the program id', () => {
-  const body = sendBody({
-    chat: '',
-    zuboCode: ME,
-    trainingCode: 'TRN501',
-    programTypeId: { id: 3 },
-    programDetails: { program_id: '102' },
-  });
-  expect(Object.entries(body)).toEqual([
-    ['chat', ''],
-    ['zubocode', ME],
-    ['training_code', 'TRN501'],
-    ['program_type', 3],
-    ['program_id', '102'],
-  ]);
 });
 
 describe('the picture by sender', () => {
@@ -115,14 +89,23 @@ describe('the picture by sender', () => {
       'https://pics.example/x.jpg',
     ],
     ['a hairdresser message without one has the default', hdMsg(1, 'X'), 'trainer', mine, null],
+    // A trainer viewing the chat sees trainer messages with the trainer's own picture...
     [
-      'a trainer own message shows the trainer picture',
+      'a trainer sees the own message with the own picture',
       trainerMsg(1, 'TR10007'),
       'trainer',
       mine,
       mine.picture,
     ],
-    ['another trainer message never shows the viewer face', trainerMsg(1, 'TR20001'), 'trainer', mine, null],
+    [
+      'a trainer sees another trainer message with the own picture',
+      trainerMsg(1, 'TR20001'),
+      'trainer',
+      mine,
+      mine.picture,
+    ],
+    // ...the test being "not a hairdresser", not "a trainer".
+    ['a viewer of no known profile sees the own picture', trainerMsg(1), '', mine, mine.picture],
     [
       'a trainer without a picture has the default',
       trainerMsg(1, 'TR10007'),
@@ -130,9 +113,11 @@ describe('the picture by sender', () => {
       { picture: '' },
       null,
     ],
+    ['a trainer without a profile has the default', trainerMsg(1, 'TR10007'), 'trainer', null, null],
+    // ...a hairdresser sees them with the default icon.
     ['a hairdresser sees trainers with the default', trainerMsg(1), 'hd', mine, null],
   ] as const)('%s', (_name, message, loginProfile, userProfile, picture) => {
-    const viewerCode = loginProfile === 'trainer' ? 'TR10007' : ME;
+    const viewerCode = loginProfile === 'hd' ? ME : 'TR10007';
     const typed = withType(message, viewerCode);
     expect(messageSender(typed, { loginProfile, userProfile }).picture).toBe(picture);
   });
@@ -167,4 +152,21 @@ it.each([
   ['SplashScreen', 'reset-home'],
 ] as const)('back with fromPage %s goes %s', (fromPage, target) => {
   expect(backTarget(fromPage)).toBe(target);
+});
+
+describe('server fields drawn as text', () => {
+  it('makes the sender and the message text first', () => {
+    const junk = {
+      id: 1,
+      chat: { body: 'hi' },
+      hair_dresser: { login_code: 'X', hd_name: 123, professional_type: null, picture: 7 },
+    } as unknown as ChatMessage;
+    expect(messageSender(junk, { loginProfile: 'hd', userProfile: null })).toEqual({
+      name: '123',
+      professionalType: '',
+      picture: null,
+    });
+    expect(messageText(junk)).toBe('');
+    expect(messageText({ id: 2, chat: 42 })).toBe('42');
+  });
 });

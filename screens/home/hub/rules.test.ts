@@ -2,10 +2,11 @@ import {
   applyHomeReply,
   badgeText,
   greetingOf,
+  hubBack,
   initialHomeContent,
   showsPendingCard,
   WELCOME_PARAGRAPHS,
-} from './homeView';
+} from './rules';
 
 describe('the greeting', () => {
   it.each([
@@ -81,4 +82,13 @@ describe('a home reply', () => {
   it('empties a list it carries empty', () => {
     expect(applyHomeReply(held, { error: false, upcoming_trainings: [] }).upcomingTrainings).toEqual([]);
   });
+});
+
+it.each([
+  ['while the hub loads, with the pop-up', true, true, 'wait'],
+  ['while the hub loads', true, false, 'wait'],
+  ['with the pop-up', false, true, 'closePopup'],
+  ['otherwise', false, false, 'askExit'],
+] as const)('back %s: %s', (_name, loading, popup, action) => {
+  expect(hubBack(loading, popup)).toBe(action);
 });

@@ -3,28 +3,38 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 import { useState } from 'react';
 
-import { AppContext, initialAppData } from '../../app/AppContext';
-import { openRoute } from '../../app/navigation';
-import { showAlert } from '../../platform/AlertDialog';
-import { addBackListener } from '../../platform/BackButton';
-import type { memorySecureStore } from '../../platform/SecureStore/testing';
-import { error as toast } from '../../services/ResponseHelper';
-import type { AppContextData } from '../../types';
+import { AppContext, initialAppData } from '../../../app/AppContext';
+import { openRoute } from '../../../app/navigation';
+import { showAlert } from '../../../platform/AlertDialog';
+import type { memorySecureStore } from '../../../platform/SecureStore/testing';
+import { error as toast } from '../../../services/ResponseHelper';
+import {
+  appExits,
+  fakeServer,
+  pressBack,
+  resetBackButton,
+  type FakeReply,
+  type FakeServer,
+  type SentRequest,
+} from '../../../testing';
+import type { AppContextData } from '../../../types';
 import HomeScreen from './HomeScreen';
 
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), resetStack: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../platform/AlertDialog', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/BackButton', () => ({
-  addBackListener: jest.fn(() => jest.fn()),
-  exitApp: jest.fn(),
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+jest.mock('../../../app/navigation', () => ({
+  openRoute: jest.fn(),
+  resetStack: jest.fn(),
+  goBack: jest.fn(),
 }));
-jest.mock('../../services/ResponseHelper', () => ({
+jest.mock('../../../platform/AlertDialog', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/BackButton', () => require('../../../testing/backButton').backButtonModule);
+jest.mock('../../../services/ResponseHelper', () => ({
   error: jest.fn(),
   success: jest.fn(),
   showToast: jest.fn(),
   newErrors: jest.fn(),
 }));
-jest.mock('../../platform/DeviceCalendar', () => ({
+jest.mock('../../../platform/DeviceCalendar', () => ({
   deviceCalendar: {
     requestPermission: jest.fn(async () => 'authorized'),
     findEvents: jest.fn(async () => []),
@@ -33,7 +43,7 @@ jest.mock('../../platform/DeviceCalendar', () => ({
     openNewEventDialog: jest.fn(async () => undefined),
   },
 }));
-jest.mock('expo-secure-store', () => require('../../platform/SecureStore/testing').memorySecureStore());
+jest.mock('expo-secure-store', () => require('../../../platform/SecureStore/testing').memorySecureStore());
 const secure = ExpoSecureStore as unknown as ReturnType<typeof memorySecureStore>;
 
 const TYPES = {
@@ -95,32 +105,26 @@ const HOME = {
   upcoming_trainings: upcoming,
 };
 
-type Handler = (url: string, init: RequestInit) => Promise<unknown> | unknown;
+let server: FakeServer;
+const calls = (op: string) => server.sent.filter((r) => r.path.includes(op));
+const bodyOf = (request: SentRequest) => request.body!;
 
-/** A reply the way fetch gives it; `raw` for a body that is not JSON. */
-function respond(body: unknown, status = 200, raw?: string) {
-  return {
-    ok: status >= 200 && status < 300,
-    status,
-    json: async () => (raw !== undefined ? JSON.parse(raw) : body),
+type Fetch = 'types' | 'divisions' | 'assigned' | 'home';
+const ADDRESS: Record<Fetch, string> = {
+  types: 'get-all-program-types',
+  divisions: 'get-home-divisions',
+  assigned: 'GetHDDivisionMap/HD40012',
+  home: '/home',
+};
+
+function serve(over: Partial<Record<Fetch, FakeReply>> = {}) {
+  const good: Record<Fetch, FakeReply> = {
+    types: { body: { error: false, data: TYPES } },
+    divisions: { body: { error: false, divisions: DIVISIONS } },
+    assigned: { body: ASSIGNED },
+    home: { body: HOME },
   };
-}
-
-const routes: Record<string, Handler> = {};
-const fetchMock = jest.fn((url: string, init: RequestInit) => {
-  const op = Object.keys(routes).find((key) => url.includes(key));
-  if (!op) throw new Error(`unexpected request ${url}`);
-  return Promise.resolve(routes[op]!(url, init));
-});
-const calls = (op: string) => fetchMock.mock.calls.filter(([url]) => (url as string).includes(op));
-const bodyOf = (call: unknown[]) =>
-  JSON.parse((call[1] as RequestInit).body as string) as Record<string, unknown>;
-
-function serve(over: Partial<Record<'types' | 'divisions' | 'assigned' | 'home', Handler>> = {}) {
-  routes['get-all-program-types'] = over.types ?? (() => respond({ error: false, data: TYPES }));
-  routes['get-home-divisions'] = over.divisions ?? (() => respond({ error: false, divisions: DIVISIONS }));
-  routes['GetHDDivisionMap'] = over.assigned ?? (() => respond(ASSIGNED));
-  routes['/home'] = over.home ?? (() => respond(HOME));
+  for (const key of Object.keys(ADDRESS) as Fetch[]) server.reply(ADDRESS[key], over[key] ?? good[key]);
 }
 
 async function storeSession(profile: Record<string, unknown> = PROFILE) {
@@ -189,29 +193,24 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secure.items.clear();
   writes = [];
-  for (const key of Object.keys(routes)) delete routes[key];
-  global.fetch = fetchMock as unknown as typeof fetch;
+  server = fakeServer();
+  resetBackButton();
   await storeSession();
 });
 
 describe('the session fetches', () => {
   it('run side by side, are stored and shared, and only then is "home" posted with the divisions', async () => {
-    const release: (() => void)[] = [];
-    const held = (reply: unknown) => () => new Promise((resolve) => release.push(() => resolve(reply)));
-    serve({
-      types: held(respond({ error: false, data: TYPES })),
-      divisions: held(respond({ error: false, divisions: DIVISIONS })),
-      assigned: held(respond(ASSIGNED)),
-    });
+    serve();
+    const held = [ADDRESS.types, ADDRESS.divisions, ADDRESS.assigned].map((a) => server.hold(a));
     render(<Harness />);
-    await eventually(() => expect(release).toHaveLength(3));
+    await eventually(() => expect(held.map((h) => h.length)).toEqual([1, 1, 1]));
     expect(calls('/home')).toHaveLength(0);
-    const [assignedUrl, assignedInit] = calls('GetHDDivisionMap')[0]!;
-    expect(assignedUrl).toMatch(/TrainingService\.svc\/GetHDDivisionMap\/HD40012$/);
-    expect((assignedInit as RequestInit).method).toBe('GET');
-    expect(calls('get-all-program-types')[0]![0]).toMatch(/\/hair_dresser\/get-all-program-types$/);
+    const assigned = calls('GetHDDivisionMap')[0]!;
+    expect(assigned.path).toMatch(/TrainingService\.svc\/GetHDDivisionMap\/HD40012$/);
+    expect(assigned.method).toBe('GET');
+    expect(calls('get-all-program-types')[0]!.path).toMatch(/\/hair_dresser\/get-all-program-types$/);
 
-    await act(async () => release.forEach((go) => go()));
+    await act(async () => held.flat().forEach((go) => go()));
     await eventually(() => expect(calls('/home')).toHaveLength(1));
     expect(bodyOf(calls('/home')[0]!)).toEqual({ zubocode: 'HD40012', division_code: ['PRO', 'COL'] });
     expect(JSON.parse((await AsyncStorage.getItem('programType'))!)).toEqual(TYPES);
@@ -238,8 +237,7 @@ describe('the session fetches', () => {
       'assignedDivisions',
       JSON.stringify([{ DivisionCode: 'KER', DivisionName: 'K' }]),
     );
-    let assigned: unknown = [];
-    serve({ assigned: () => respond(assigned) });
+    serve({ assigned: { body: [] } });
     await mountHub();
     expect(bodyOf(calls('/home')[0]!).division_code).toEqual([]);
     expect(JSON.parse((await AsyncStorage.getItem('assignedDivisions'))!)).toEqual([
@@ -247,37 +245,37 @@ describe('the session fetches', () => {
     ]);
     expect(writes.map(([key]) => key)).not.toContain('assignedDivision');
 
-    assigned = [ASSIGNED[0]];
+    server.reply(ADDRESS.assigned, { body: [ASSIGNED[0]] });
     await refresh();
-    assigned = [];
+    server.reply(ADDRESS.assigned, { body: [] });
     await refresh();
     expect(calls('/home').map((c) => bodyOf(c).division_code)).toEqual([[], ['PRO'], ['PRO']]);
   });
 
   it.each([
-    [
-      'the training service cannot be reached',
-      { assigned: () => Promise.reject(new TypeError('Network request failed')) },
-    ],
-    ['the program types come back unreadable', { types: () => respond(null, 200, '<html>') }],
-  ])('are all dropped and "home" is not posted when %s', async (_name, over) => {
-    serve(over);
-    await mountHub();
-    expect(calls('/home')).toHaveLength(0);
-    expect(await AsyncStorage.getItem('programType')).toBeNull();
-    expect(await AsyncStorage.getItem('homeDivisions')).toBeNull();
-    expect(writes.map(([key]) => key)).not.toContain('homeDivision');
-    // Only the fixed parts show.
-    expect(screen.getByText('Discover Professional Education')).toBeTruthy();
-    expect(screen.getByText('Discover Our Brands')).toBeTruthy();
-    expect(screen.queryByText('Hi Asha,')).toBeNull();
-    expect(popupShown()).toBe(false);
-  });
+    ['the training service cannot be reached', { assigned: { drop: true } }],
+    ['the program types come back unreadable', { types: { raw: '<html>' } }],
+  ] as [string, Partial<Record<Fetch, FakeReply>>][])(
+    'are all dropped and "home" is not posted when %s',
+    async (_name, over) => {
+      serve(over);
+      await mountHub();
+      expect(calls('/home')).toHaveLength(0);
+      expect(await AsyncStorage.getItem('programType')).toBeNull();
+      expect(await AsyncStorage.getItem('homeDivisions')).toBeNull();
+      expect(writes.map(([key]) => key)).not.toContain('homeDivision');
+      // Only the fixed parts show.
+      expect(screen.getByText('Discover Professional Education')).toBeTruthy();
+      expect(screen.getByText('Discover Our Brands')).toBeTruthy();
+      expect(screen.queryByText('Hi Asha,')).toBeNull();
+      expect(popupShown()).toBe(false);
+    },
+  );
 
   it('show a refusal, skip its data and still load "home"; a failed status is ignored silently', async () => {
     serve({
-      types: () => respond({ error: true, message: 'Types are being updated' }),
-      divisions: () => respond({ error: false, divisions: DIVISIONS }, 503),
+      types: { body: { error: true, message: 'Types are being updated' } },
+      divisions: { status: 503, body: { error: false, divisions: DIVISIONS } },
     });
     await mountHub();
     expect(toast).toHaveBeenCalledWith('Types are being updated');
@@ -289,6 +287,14 @@ describe('the session fetches', () => {
     fireEvent.press(screen.getByLabelText('Balayage Masterclass'));
     expect(openRoute).not.toHaveBeenCalled();
   });
+});
+
+it('ends its loader and fetches nothing when the stored profile cannot be read', async () => {
+  serve();
+  await AsyncStorage.setItem('tvn_qy_hdAuthData', '{broken');
+  await mountHub();
+  expect(server.sent).toEqual([]);
+  expect(screen.getByText('Discover Professional Education')).toBeTruthy();
 });
 
 describe('the upcoming-training pop-up', () => {
@@ -313,8 +319,8 @@ describe('the upcoming-training pop-up', () => {
   });
 
   it.each([
-    ['a refused home reply', () => respond({ error: true, message: 'Try later' })],
-    ['a failed status', () => respond({ error: false }, 500)],
+    ['a refused home reply', { body: { error: true, message: 'Try later' } }],
+    ['a failed status', { status: 500, body: { error: false } }],
   ])('does not follow %s', async (_name, home) => {
     serve({ home });
     await mountHub();
@@ -323,7 +329,7 @@ describe('the upcoming-training pop-up', () => {
 
   it('removes a rejected invitation with every row of its programme', async () => {
     serve();
-    routes['accept-reject-education'] = () => respond({ error: false, message: 'Declined' });
+    server.reply('accept-reject-education', { body: { error: false, message: 'Declined' } });
     await mountHub();
     expect(screen.getAllByTestId('upcoming-row')).toHaveLength(2);
     fireEvent.press(screen.getAllByText('Reject')[0]!);
@@ -350,18 +356,17 @@ describe('the upcoming-training pop-up', () => {
   it('is closed by the hardware back, which otherwise asks to leave the app', async () => {
     serve();
     await mountHub();
-    await eventually(() => expect(addBackListener).toHaveBeenCalledTimes(1));
-    const onBack = (addBackListener as jest.Mock).mock.calls[0]![0] as () => boolean;
-    expect(await act(async () => onBack())).toBe(true);
+    expect(await act(async () => pressBack())).toBe(true);
     expect(popupShown()).toBe(false);
     expect(showAlert).not.toHaveBeenCalled();
-    act(() => void onBack());
+    act(() => void pressBack());
     expect(showAlert).toHaveBeenCalledWith(
       'Confirmation',
       'Are you sure want to exit app ?',
       expect.anything(),
       { cancelable: true },
     );
+    expect(appExits()).toBe(0);
   });
 });
 
@@ -390,6 +395,26 @@ describe('the tutorial', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await act(() => new Promise((r) => setTimeout(r, 1300)));
     expect(screen.queryByTestId('TutorialOverlay')).toBeNull();
+  });
+});
+
+describe('the tutorial delay', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is exactly 1000 ms from the button press', async () => {
+    serve();
+    await mountHub();
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('Cancel'));
+    // The stored mark is read before the timer is set.
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(await AsyncStorage.getItem('animation_tutorial')).toBe('done');
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.queryByTestId('TutorialOverlay')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Click here to check Notifications')).toBeTruthy();
   });
 });
 
