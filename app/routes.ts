@@ -1,6 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ElearningContentItem, ProgramItem, ProgramTypeRef } from '../types';
+import type {
+  ElearningContentItem,
+  ProgramItem,
+  ProgramTypeRef,
+  RecordingParams,
+  TrainingContentParams,
+} from '../types';
 
 /** Stack routes in registration order; the first one is the initial route. */
 export const ROUTE_NAMES = [
@@ -132,7 +138,7 @@ export type RootStackParamList = {
     mobile: string;
     userData: import('../screens/auth/registrationRecovery').RegistrationMatch;
   };
-  WebinarVideoScreen: { item: import('../screens/home/trainingDetails/types').ContentItem };
+  WebinarVideoScreen: TrainingContentParams;
   RecordedSessionScreen: undefined;
-  RecordedSessionVideoScreen: { videoLink?: string | null };
+  RecordedSessionVideoScreen: RecordingParams;
 };

@@ -25,6 +25,20 @@ export const colors = {
   danger: '#d32f2f',
   /** The dim layer behind sheets and pop-ups. */
   scrim: 'rgba(0,0,0,0.25)',
+  /** The dimmed screen behind a centred pop-up or a bottom sheet, and the video's control bar. */
+  dim: 'rgba(0,0,0,0.5)',
+  /** The black ground of a video box. */
+  mediaGround: '#000',
+  /** A touch's ripple on a dark fill. */
+  rippleOnDark: 'rgba(255,255,255,0.3)',
+  /** Text buttons inside a pop-up ("Close"). */
+  link: '#003399',
+  /** Icons drawn where a picture or data is missing; they carry no text. */
+  placeholderIcon: '#bdbdbd',
+  /** Grey-tinted placeholders of pictures. */
+  iconGrey: '#999',
+  /** Marks of something finished. */
+  done: '#2e7d32',
 } as const;
 
 /** The four Montserrat faces loaded before the first screen. */

@@ -4,7 +4,17 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, launchApp, requests, screen, sessionStore, stub, test, type StubReply } from './harness';
+import {
+  clearStubs,
+  expect,
+  launchApp,
+  requests,
+  screen,
+  sessionStore,
+  stub,
+  test,
+  type StubReply,
+} from './harness';
 
 async function openRecordings(page: Page) {
   // The hub's upcoming-training pop-up was closed on an earlier visit.
@@ -96,7 +106,27 @@ const FAILURES: [string, StubReply, string | null][] = [
   ['a reply that is not JSON', { status: 200, rawBody: '<html>maintenance</html>' }, null],
 ];
 
+const skips = async () => (await pages()).map((b) => (b as { skip: number }).skip);
+
 for (const [name, reply, shown] of FAILURES) {
+  test(`a first page answered by ${name}: ${shown ? 'its message and the empty state' : 'neither the list nor the empty state'}`, async ({
+    page,
+    consoleWatch,
+  }) => {
+    consoleWatch.allow(/Failed to load resource|ERR_EMPTY_RESPONSE/);
+    await stub('get-recorded-sessions', reply);
+    await openRecordings(page);
+    await expect.poll(async () => (await skips()).includes(0)).toBe(true);
+    await expect(loader(page)).toHaveCount(0);
+    if (shown) {
+      await expect(toast(page, shown)).toBeVisible();
+      await expect(page.getByText('No Recorded Session Found!', { exact: true })).toBeVisible();
+    } else {
+      await expect(list(page)).toHaveCount(0);
+      await expect(page.getByText('No Recorded Session Found!', { exact: true })).toHaveCount(0);
+    }
+  });
+
   test(`a next page answered by ${name}: the list comes back as it was and its end asks again`, async ({
     page,
     consoleWatch,
@@ -104,17 +134,22 @@ for (const [name, reply, shown] of FAILURES) {
     consoleWatch.allow(/Failed to load resource|ERR_EMPTY_RESPONSE/);
     await openRecordings(page);
     await expect(rows(page)).toHaveCount(10);
-    await stub('get-recorded-sessions', { ...reply, times: 1 });
+    // Until cleared: a browser may send a request again whose reused connection dropped, and that must fail too.
+    await stub('get-recorded-sessions', reply);
     await toTheEnd(page);
+    // Only once the failed page was asked for is the list that comes back the one to scroll again.
+    await expect.poll(async () => (await skips()).includes(10)).toBe(true);
     await expect(loader(page)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
     if (shown) await expect(toast(page, shown)).toBeVisible();
+    await clearStubs();
 
     await toTheEnd(page);
-    await expect(rows(page)).toHaveCount(12);
-    const skips = (await pages()).map((b) => (b as { skip: number }).skip);
-    expect(skips[0]).toBe(0);
+    // The list drawn anew mounts its first ten rows at once and the rest once the page is idle.
+    await expect(rows(page)).toHaveCount(12, { timeout: 15_000 });
+    const asked = await skips();
+    expect(asked[0]).toBe(0);
     // The failed page, then the same page again from the next end.
-    expect(skips.filter((s) => s === 10).length).toBeGreaterThanOrEqual(2);
+    expect(asked.filter((s) => s === 10).length).toBeGreaterThanOrEqual(2);
   });
 }

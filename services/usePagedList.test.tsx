@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedList } from './usePagedList';
+import { PAGE_FAILED, usePagedList, type PageOutcome } from './usePagedList';
 
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
@@ -39,6 +39,49 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(page(0, 5));
     expect(result.current.loadingMore).toBe(false);
     await act(() => result.current.loadMore());
+    expect(result.current.items).toHaveLength(10);
+  });
+
+  it.each<[string, PageOutcome<number>, { loaded: boolean; failed: boolean }]>([
+    ['a refused first page is a reply that adds nothing', null, { loaded: true, failed: false }],
+    ['an empty first page is a reply', [], { loaded: true, failed: false }],
+    ['a failed first page leaves the list unloaded', PAGE_FAILED, { loaded: false, failed: true }],
+  ])('%s', async (_name, outcome, flags) => {
+    const { result } = renderHook(() => usePagedList({ pageSize: 5, load: async () => outcome }));
+    await act(() => result.current.loadFirst());
+    expect(result.current).toMatchObject({ items: [], loading: false, ...flags });
+  });
+
+  it('a failed later page keeps the list loaded with what it held; the next reply clears the failure', async () => {
+    const load = jest.fn(async (skip: number): Promise<PageOutcome<number>> => page(skip, 5));
+    const { result } = renderHook(() => usePagedList({ pageSize: 5, load }));
+    await act(() => result.current.loadFirst());
+    load.mockResolvedValueOnce(PAGE_FAILED);
+    await act(() => result.current.loadMore());
+    expect(result.current).toMatchObject({
+      items: page(0, 5),
+      loaded: true,
+      failed: true,
+      loadingMore: false,
+    });
+    await act(() => result.current.loadMore());
+    expect(result.current).toMatchObject({ items: page(0, 10), failed: false });
+  });
+
+  it('counts the requests that ended; a next page asked as of an earlier one asks nothing', async () => {
+    const load = jest.fn(async (skip: number): Promise<PageOutcome<number>> => page(skip, 5));
+    const { result } = renderHook(() => usePagedList({ pageSize: 5, load }));
+    expect(result.current.generation).toBe(0);
+    await act(() => result.current.loadFirst());
+    expect(result.current.generation).toBe(1);
+    load.mockResolvedValueOnce(PAGE_FAILED);
+    await act(() => result.current.loadMore(1));
+    expect(result.current.generation).toBe(2);
+    // A late end event of the list drawn before that failure.
+    await act(() => result.current.loadMore(1));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(() => result.current.loadMore(2));
+    expect(load.mock.calls.map((c) => c[0])).toEqual([0, 5, 5]);
     expect(result.current.items).toHaveLength(10);
   });
 

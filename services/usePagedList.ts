@@ -1,15 +1,21 @@
 import { useCallback, useRef, useState } from 'react';
 
+/** A page that brought no usable reply: no connection, an error status the call tests, a body that is not JSON. */
+export const PAGE_FAILED = 'failed';
+
+/**
+ * What a page load resolves to: the page's items; null for a reply that adds nothing (a refusal, its
+ * message already shown); `PAGE_FAILED` when no usable reply came (already logged).
+ */
+export type PageOutcome<T> = T[] | null | typeof PAGE_FAILED;
+
 export interface PagedListOptions<T> {
   /** Items asked for per page (`take`). */
   pageSize: number;
   /** The next page is asked for only while at least this many are held (by default a full page). */
   minHeld?: number;
-  /**
-   * Loads one page given the number already held (`skip`). Resolves to the page's items, or null when
-   * the page brought nothing to add (a refusal or a failure the loader already reported).
-   */
-  load: (skip: number) => Promise<T[] | null>;
+  /** Loads one page given the number already held (`skip`). */
+  load: (skip: number) => Promise<PageOutcome<T>>;
 }
 
 export interface PagedList<T> {
@@ -18,21 +24,38 @@ export interface PagedList<T> {
   loading: boolean;
   /** A next page is on its way (lists show "Loading More Data..." meanwhile). */
   loadingMore: boolean;
-  /** A reply to the first page has arrived (empty-list views wait for it). */
+  /** A reply to the first page has arrived (empty-list views wait for it); not after a failed first page. */
   loaded: boolean;
+  /** The last page request brought no usable reply. */
+  failed: boolean;
+  /**
+   * Counts the page requests that have ended. A list drawn anew after each reply keys on it (its end then
+   * asks again even when the request ended before the list was ever taken away) and passes it to `loadMore`.
+   */
+  generation: number;
   loadFirst: () => Promise<void>;
-  /** Asks for the next page, unless one is on its way or fewer than `minHeld` are held. */
-  loadMore: () => Promise<void>;
+  /**
+   * Asks for the next page, unless one is on its way or fewer than `minHeld` are held. With `asOf`, only
+   * while no request has ended since that generation: a late end event of a list no longer drawn asks nothing.
+   */
+  loadMore: (asOf?: number) => Promise<void>;
   /** Puts an item in front (a live message) or replaces the list. */
   setItems: (update: (items: T[]) => T[]) => void;
 }
 
-/** The paging every list repeats: `skip` is the held count, replies are appended. */
+/**
+ * The paging every list repeats: `skip` is the held count, replies are appended. A refusal and a failure
+ * both add nothing; only a failure leaves the first page unloaded, so an empty-list view never claims that
+ * a list nobody could read is empty.
+ */
 export function usePagedList<T>({ pageSize, minHeld = pageSize, load }: PagedListOptions<T>): PagedList<T> {
   const [items, setItemsState] = useState<T[]>([]);
   const [loading, setLoading] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const ended = useRef(0);
   const held = useRef<T[]>([]);
   const busy = useRef(false);
   const loadRef = useRef(load);
@@ -47,32 +70,42 @@ export function usePagedList<T>({ pageSize, minHeld = pageSize, load }: PagedLis
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
+    let outcome: PageOutcome<T> | undefined;
     try {
-      const page = await loadRef.current(0);
-      held.current = page ?? [];
+      outcome = await loadRef.current(0);
+      held.current = Array.isArray(outcome) ? outcome : [];
       setItemsState(held.current);
     } finally {
       busy.current = false;
       setLoading(false);
-      setLoaded(true);
+      setFailed(outcome === PAGE_FAILED);
+      setLoaded(outcome !== PAGE_FAILED);
+      setGeneration(++ended.current);
     }
   }, []);
 
-  const loadMore = useCallback(async () => {
-    if (busy.current || held.current.length < minHeld) return;
-    busy.current = true;
-    setLoadingMore(true);
-    try {
-      const page = await loadRef.current(held.current.length);
-      if (page && page.length > 0) {
-        held.current = [...held.current, ...page];
-        setItemsState(held.current);
+  const loadMore = useCallback(
+    async (asOf?: number) => {
+      if (busy.current || held.current.length < minHeld) return;
+      if (typeof asOf === 'number' && asOf !== ended.current) return;
+      busy.current = true;
+      setLoadingMore(true);
+      let outcome: PageOutcome<T> | undefined;
+      try {
+        outcome = await loadRef.current(held.current.length);
+        if (Array.isArray(outcome) && outcome.length > 0) {
+          held.current = [...held.current, ...outcome];
+          setItemsState(held.current);
+        }
+      } finally {
+        busy.current = false;
+        setLoadingMore(false);
+        setFailed(outcome === PAGE_FAILED);
+        setGeneration(++ended.current);
       }
-    } finally {
-      busy.current = false;
-      setLoadingMore(false);
-    }
-  }, [minHeld]);
+    },
+    [minHeld],
+  );
 
-  return { items, loading, loadingMore, loaded, loadFirst, loadMore, setItems };
+  return { items, loading, loadingMore, loaded, failed, generation, loadFirst, loadMore, setItems };
 }

@@ -5,6 +5,7 @@
 import type {
   AssignedDivision,
   AuthData,
+  ContentItem,
   CourseDetails,
   ElearningContentItem,
   Division,
@@ -130,6 +131,18 @@ export function courseDetails(
       has_certificate: 1,
     },
     elearning_master_v2: { id: 61, elearning_videos: items },
+    ...over,
+  };
+}
+
+/** A content item of a live programme: a video file without a tracking record unless overridden. */
+export function contentItem(over: Partial<ContentItem> = {}): ContentItem {
+  return {
+    id: 9102,
+    title: 'Freehand painting basics',
+    media_type: 1,
+    media_path: 'http://127.0.0.1:8710/tvn_new/public/contents/freehand-painting.mp4',
+    contents_tracking: [],
     ...over,
   };
 }

@@ -2,8 +2,11 @@
  * For screen tests: a fake of the servers behind `fetch`, answering by the end of the address, and
  * recording what was sent. An address nothing answers gets a 404.
  */
-export type FakeReply =
+export type FakeAnswer =
   { status?: number; body: unknown } | { status?: number; raw: string } | { drop: true };
+
+/** An answer, or one made from the request when it comes (a page by its `skip`, or one the test holds back). */
+export type FakeReply = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 export interface SentRequest {
   path: string;
@@ -16,21 +19,47 @@ export interface FakeServer {
   /** Requests whose address ends with `suffix`. */
   to(suffix: string): SentRequest[];
   reply(suffix: string, answer: FakeReply): void;
+  /** Answers only the next request to `suffix`, before the standing answer. */
+  once(suffix: string, answer: FakeReply): void;
+}
+
+/** A reply the test sends when it chooses, by `release` (with its answer, or another). */
+export function heldReply(answer: FakeAnswer = { body: { error: false, message: '' } }) {
+  let release!: (other?: FakeAnswer) => void;
+  const answered = new Promise<FakeAnswer>((resolve) => {
+    release = (other) => resolve(other ?? answer);
+  });
+  const reply: FakeReply = () => answered;
+  return { reply, release };
 }
 
 /** Installs the fake as the global fetch; `replies` maps an address ending to its answer. */
 export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer {
   const table = new Map(Object.entries(replies));
+  const onceTable = new Map<string, FakeReply[]>();
   const sent: SentRequest[] = [];
+  const longest = (keys: Iterable<string>, path: string) =>
+    [...keys].filter((k) => path.endsWith(k)).sort((a, b) => b.length - a.length)[0];
   const impl = async (url: string, init: { body?: string; headers?: Record<string, string> } = {}) => {
     const path = String(url);
-    sent.push({
+    const request: SentRequest = {
       path,
       headers: init.headers ?? {},
       body: init.body ? (JSON.parse(init.body) as Record<string, unknown>) : null,
-    });
-    const match = [...table.keys()].filter((k) => path.endsWith(k)).sort((a, b) => b.length - a.length)[0];
-    const answer = match === undefined ? { status: 404, body: { message: 'Not Found' } } : table.get(match)!;
+    };
+    sent.push(request);
+    const onceKey = longest(
+      [...onceTable.keys()].filter((k) => onceTable.get(k)!.length > 0),
+      path,
+    );
+    const match = longest(table.keys(), path);
+    const chosen: FakeReply =
+      onceKey !== undefined
+        ? onceTable.get(onceKey)!.shift()!
+        : match === undefined
+          ? { status: 404, body: { message: 'Not Found' } }
+          : table.get(match)!;
+    const answer = typeof chosen === 'function' ? await chosen(request) : chosen;
     if ('drop' in answer) throw new TypeError('Network request failed');
     const status = answer.status ?? 200;
     return {
@@ -44,5 +73,6 @@ export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer 
     sent,
     to: (suffix) => sent.filter((r) => r.path.endsWith(suffix)),
     reply: (suffix, answer) => table.set(suffix, answer),
+    once: (suffix, answer) => onceTable.set(suffix, [...(onceTable.get(suffix) ?? []), answer]),
   };
 }

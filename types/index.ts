@@ -121,3 +121,5 @@ export interface AppContextValue extends AppContextData {
 
 export type * from './notifications';
 export type * from './courses';
+export type * from './training';
+export type * from './recordings';

@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fonts } from '../../components/theme';
 import { KitButton } from '../../platform/Kit';
 import type { CertificatePreview as Certificate } from './certificate';
 
@@ -15,7 +16,7 @@ export interface CertificatePreviewProps {
   fit?: 'contain' | 'cover';
 }
 
-/** The "Certificate Preview" pop-up of the detail screens: Close, the picture, Download and Share. */
+/** The "Certificate Preview" pop-up of every detail screen that captures a certificate: Close, the picture, Download and Share. */
 export function CertificatePreview({
   visible,
   certificate,
@@ -67,15 +68,15 @@ export function CertificatePreview({
 export default CertificatePreview;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '92%', backgroundColor: '#fff', borderRadius: 8, padding: 12 },
+  veil: { flex: 1, backgroundColor: colors.dim, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '92%', backgroundColor: colors.background, borderRadius: 8, padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  title: { fontFamily: 'Montserrat-SemiBold', fontSize: 16, color: '#212121' },
+  title: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
   close: { paddingHorizontal: 8, paddingVertical: 4 },
-  closeText: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: '#003399' },
+  closeText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.link },
   picture: { width: '100%', height: 300 },
   cut: { overflow: 'hidden' },
-  separator: { height: 1, backgroundColor: '#e1e1e1', marginVertical: 12 },
+  separator: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: '49%' },
 });

@@ -4,7 +4,6 @@ import { ApiUrls } from '../../services/ApiHelper';
 import { error as toast } from '../../services/ResponseHelper';
 import {
   captureCertificate,
-  captureRequest,
   certificateExtension,
   certificateFileName,
   certificateNumber,
@@ -135,15 +134,6 @@ describe('shareCertificate', () => {
 
 describe('captureCertificate', () => {
   const session = { authToken: 'tok', API_URL: 'hair_dresser/', zuboCode: 'HD40012' };
-
-  it.each([
-    ['course', 'capture-certificate', { course_id: 7 }],
-    ['onlineTraining', 'capture-certificate-online-trainings', { program_id: 7 }],
-    ['offlineTraining', 'capture-certificate-offline-trainings', { program_id: 7 }],
-    ['blended', 'blended-quiz-certificate', { blended_program_id: 7 }],
-  ] as const)('%s posts to %s', (kind, path, body) => {
-    expect(captureRequest(kind, 7)).toEqual({ path, body });
-  });
 
   function reply(body: unknown, asText = false) {
     return jest.spyOn(globalThis, 'fetch').mockResolvedValue({

@@ -1,13 +1,21 @@
 /**
- * The certificate operations every certificate screen shares: capture by kind, download of the file and
- * share of its picture. Each screen binds them to its own loader and decides what its preview keeps.
+ * The certificate operations every certificate screen shares: `captureCertificate` by kind,
+ * `downloadCertificate` of the file and `shareCertificate` of its picture. Each screen binds them to its own
+ * loader and decides what its preview keeps.
  */
 import { downloadFile, fetchBase64 } from '../../platform/FileTransfer';
 import { shareImage } from '../../platform/ShareSheet';
-import { postApiWithAuth, readJson } from '../../services/ApiHelper';
+import type { CallResult } from '../../services/api/call';
+import {
+  captureBlendedCertificate,
+  captureCourseCertificate,
+  captureOfflineTrainingCertificate,
+  captureOnlineTrainingCertificate,
+  type CertificateMember,
+} from '../../services/api/certificates';
 import { logger } from '../../services/logger';
 import { error as toast } from '../../services/ResponseHelper';
-import type { ApiEnvelope, CertificatePreview } from '../../types';
+import type { CertificatePreview } from '../../types';
 
 export type { CertificatePreview };
 
@@ -18,62 +26,42 @@ export const SHARE_FAILED = 'Unable to share certificate.Please! try again after
 
 export type CertificateKind = 'course' | 'onlineTraining' | 'offlineTraining' | 'blended';
 
-/** What a capture needs of the screen's session. */
-export interface CertificateSession {
-  authToken: string;
-  /** The profile path prefix. */
-  API_URL: string;
-  zuboCode: string;
-}
+/** What a capture needs of the screen's session: the prefix, the token and the member code. */
+export type CertificateSession = CertificateMember;
 
 /** The screen's loader; screens that show none during a step leave it out. */
 export type SetLoading = (on: boolean) => void;
 
 const noLoader: SetLoading = () => undefined;
 
-export function captureRequest(
-  kind: CertificateKind,
-  id: unknown,
-): { path: string; body: Record<string, unknown> } {
-  switch (kind) {
-    case 'course':
-      return { path: 'capture-certificate', body: { course_id: id } };
-    case 'onlineTraining':
-      return { path: 'capture-certificate-online-trainings', body: { program_id: id } };
-    case 'offlineTraining':
-      return { path: 'capture-certificate-offline-trainings', body: { program_id: id } };
-    case 'blended':
-      return { path: 'blended-quiz-certificate', body: { blended_program_id: id } };
-  }
-}
+const CAPTURES: Record<
+  CertificateKind,
+  (member: CertificateMember, id: unknown) => Promise<CallResult<CertificatePreview>>
+> = {
+  course: captureCourseCertificate,
+  onlineTraining: captureOnlineTrainingCertificate,
+  offlineTraining: captureOfflineTrainingCertificate,
+  blended: captureBlendedCertificate,
+};
 
-/** The captured certificate; null after a refusal (shown) or a failure (logged). */
+/** The captured certificate; null after a refusal (its message shown) or a failure (logged). */
 export async function captureCertificate(
   kind: CertificateKind,
   id: unknown,
   session: CertificateSession,
   setLoading: SetLoading = noLoader,
 ): Promise<CertificatePreview | null> {
-  const { path, body } = captureRequest(kind, id);
   setLoading(true);
-  try {
-    const response = await postApiWithAuth(session.API_URL + path, session.authToken, {
-      zubocode: session.zuboCode,
-      ...body,
-    });
-    const reply = await readJson<ApiEnvelope & Partial<CertificatePreview>>(response);
-    setLoading(false);
-    logger.response(path, reply);
-    if (reply === null || typeof reply !== 'object') throw new TypeError('the reply is not a record');
-    if (reply.error === true) {
-      toast(String(reply.message ?? ''));
+  const result = await CAPTURES[kind](session, id);
+  setLoading(false);
+  switch (result.kind) {
+    case 'ok':
+      return result.data;
+    case 'refused':
+      toast(result.message);
       return null;
-    }
-    return reply as CertificatePreview;
-  } catch (err) {
-    setLoading(false);
-    logger.error(path, err);
-    return null;
+    default:
+      return null;
   }
 }
 

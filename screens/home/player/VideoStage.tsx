@@ -1,15 +1,12 @@
-/**
- * The video box of the content players: the video under a tap area, the full-screen and mute buttons
- * once it has loaded, and the control bar (15 s steps, pause or play, the position) while it shows.
- */
+/** The content players' video box: the video under a tap area, its full-screen and mute buttons once loaded, and the control bar while it shows. */
 import type { Ref } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GlyphIcon, type GlyphName, type GlyphSet } from '../../../platform/GlyphIcon';
-import { ProgressBar } from '../../../platform/ProgressBar';
+import { colors } from '../../../components/theme';
 import { RippleTouchable } from '../../../platform/RippleTouchable';
 import { VideoView, type VideoViewHandle, type VideoViewProps } from '../../../platform/VideoView';
-import { SEEK_STEP_SECONDS } from './playerChrome';
+import { ControlBar } from './ControlBar';
+import { FullScreenButton, RoundButton } from './RoundButton';
 
 type VideoCallbacks = Pick<
   VideoViewProps,
@@ -41,7 +38,6 @@ export interface VideoStageProps extends VideoCallbacks {
 
 export function VideoStage(props: VideoStageProps) {
   const { loaded, customControls, portrait, paused, muted } = props;
-  const barShown = loaded && customControls;
   return (
     <View style={[styles.box, props.style]} testID="video-box">
       <RippleTouchable onPress={props.onVideoElementPress} style={styles.fill} accessibilityLabel="Video">
@@ -64,38 +60,14 @@ export function VideoStage(props: VideoStageProps) {
           style={styles.fill}
         />
       </RippleTouchable>
-      {barShown ? (
-        <View style={styles.bar} testID="control-bar">
-          <View style={styles.barRow}>
-            <RoundButton
-              set="ant"
-              glyph="fast-backward"
-              label={`Back ${SEEK_STEP_SECONDS} seconds`}
-              onPress={() => props.onSeekClick(SEEK_STEP_SECONDS, '-')}
-              plain
-            />
-            <RoundButton
-              set="ant"
-              glyph={paused ? 'caret-right' : 'pause'}
-              label={paused ? 'Play' : 'Pause'}
-              onPress={() => props.onPlayPause(!paused)}
-              plain
-            />
-            <RoundButton
-              set="ant"
-              glyph="fast-forward"
-              label={`Forward ${SEEK_STEP_SECONDS} seconds`}
-              onPress={() => props.onSeekClick(SEEK_STEP_SECONDS, '+')}
-              plain
-            />
-          </View>
-          <ProgressBar
-            progress={props.progress}
-            width={props.progressWidth}
-            style={styles.progress}
-            accessibilityLabel="Position"
-          />
-        </View>
+      {loaded && customControls ? (
+        <ControlBar
+          paused={paused}
+          progress={props.progress}
+          progressWidth={props.progressWidth}
+          onPlayPause={props.onPlayPause}
+          onSeekClick={props.onSeekClick}
+        />
       ) : null}
       {loaded && !customControls ? (
         <FullScreenButton portrait={portrait} onPress={props.onFullScreen} style={styles.topRight} />
@@ -112,87 +84,9 @@ export function VideoStage(props: VideoStageProps) {
   );
 }
 
-export function FullScreenButton({
-  portrait,
-  onPress,
-  style,
-}: {
-  portrait: boolean;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-}) {
-  return (
-    <RoundButton
-      glyph={portrait ? 'fullscreen' : 'fullscreen-exit'}
-      label={portrait ? 'Full screen' : 'Exit full screen'}
-      onPress={onPress}
-      style={style}
-    />
-  );
-}
-
-interface RoundButtonProps<S extends GlyphSet> {
-  set?: S;
-  glyph: GlyphName<S>;
-  label: string;
-  onPress: () => void;
-  /** Without the black circle (the control bar's own buttons). */
-  plain?: boolean;
-  style?: StyleProp<ViewStyle>;
-}
-
-export function RoundButton<S extends GlyphSet = 'mdi'>({
-  set,
-  glyph,
-  label,
-  onPress,
-  plain,
-  style,
-}: RoundButtonProps<S>) {
-  return (
-    <RippleTouchable
-      onPress={onPress}
-      accessibilityLabel={label}
-      rippleColor="rgba(255,255,255,0.3)"
-      style={[plain ? styles.plain : styles.round, style]}
-    >
-      <GlyphIcon set={set} name={glyph} size={plain ? 30 : 25} color="#fff" />
-    </RippleTouchable>
-  );
-}
-
-/** The picture and text of an item whose media address is missing. */
-export function NoMedia({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View style={[styles.noMedia, style]}>
-      <GlyphIcon name="alert-circle-outline" size={64} color="#bdbdbd" />
-      <Text style={styles.noMediaText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000', overflow: 'hidden' },
+  box: { backgroundColor: colors.mediaGround, overflow: 'hidden' },
   fill: { flex: 1, alignSelf: 'stretch' },
-  bar: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  barRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  progress: { position: 'absolute', bottom: 16 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plain: { padding: 10, alignItems: 'center', justifyContent: 'center' },
   topRight: { position: 'absolute', top: 10, right: 10 },
   bottomRight: { position: 'absolute', bottom: 10, right: 10 },
-  noMedia: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noMediaText: { marginTop: 12, fontSize: 16, fontWeight: 'bold', color: '#424242' },
 });

@@ -1,6 +1,8 @@
-import { applyDetailsReply, closedTrainingsBody, detailsRequest } from './requests';
+import type { ContentItem, ProgramDetail, TrainingBatch, WebinarBatch } from '../../../types';
 import {
+  applyDetailsReply,
   backAction,
+  chatProgramType,
   contentTap,
   memberState,
   programKind,
@@ -8,7 +10,6 @@ import {
   typeLists,
   type MemberStateInput,
 } from './rules';
-import type { ContentItem, ProgramDetail, TrainingBatch, WebinarBatch } from './types';
 
 const lists = typeLists({
   EPROGRAM: ['E-Learning'],
@@ -291,16 +292,10 @@ describe('the four webinar/classroom tests', () => {
   });
 
   it('any case picks the details call; only exactly "WEBINAR" makes the chat check online', () => {
-    const member = { zuboCode: 'HD40012', divisionCodes: [{ DivisionCode: 'COL', DivisionName: 'Colour' }] };
-    const item = { program_id: 102, program: 'Balayage Masterclass' };
-    expect(
-      detailsRequest(programKind('webINAR', lists).webinarAnyCase, item, { id: 3, name: 'Webinar' }, member),
-    ).toEqual({
-      path: 'webinar-details',
-      body: { zubocode: 'HD40012', program_id: 102, program_type_id: 3, division_code: ['COL'] },
-    });
-    expect(closedTrainingsBody('Webinar', item, member).program_type).toBe('offline');
-    expect(closedTrainingsBody('WEBINAR', item, member).program_type).toBe('online');
+    // The bodies themselves are the call functions' (services/api/training.test.ts).
+    expect(programKind('webINAR', lists).webinarAnyCase).toBe(true);
+    expect(chatProgramType('Webinar')).toBe('offline');
+    expect(chatProgramType('WEBINAR')).toBe('online');
   });
 
   it('missing lists count as empty', () => {

@@ -7,16 +7,18 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import type { ProgramAllTypes, UserProfile } from '../../../types';
 import type {
   ContentItem,
   Counter,
+  ProgramAllTypes,
   ProgramDetail,
+  ProgramDetailResponse,
   Session,
   TrackingEntry,
   TrainingBatch,
+  UserProfile,
   WebinarBatch,
-} from './types';
+} from '../../../types';
 
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
@@ -86,6 +88,49 @@ export function memberBatches(
   zuboCode: string,
 ): TrainingBatch[] {
   return listOf(batches).filter((batch) => listOf(batch.zubocode).includes(zuboCode));
+}
+
+/** What a good details reply leaves in the screen's state. */
+export interface DetailsPatch {
+  chatList: unknown[];
+  webinarBatches?: WebinarBatch[];
+  detail: ProgramDetail | null;
+  /** Set when the detail has sessions; otherwise the previous selection stays. */
+  selectedSession?: { date: string; sessions: Session[] };
+  /** The questionnaire opens by itself until the feedback is given. */
+  openFeedback: boolean;
+}
+
+export function applyDetailsReply(
+  reply: ProgramDetailResponse,
+  webinar: boolean,
+  zuboCode: string,
+): DetailsPatch {
+  const chatList = listOf(reply.chat_display);
+  let detail: ProgramDetail | null;
+  let webinarBatches: WebinarBatch[] | undefined;
+  if (webinar) {
+    webinarBatches = listOf(reply.webinar_details);
+    detail = reply.program_details ?? null;
+  } else {
+    const education = reply.education_details ?? null;
+    detail = education
+      ? { ...education, education_details: memberBatches(education.education_details, zuboCode) }
+      : null;
+  }
+  const patch: DetailsPatch = { chatList, detail, openFeedback: false };
+  if (webinar) patch.webinarBatches = webinarBatches;
+  const sessions = detail?.sessions;
+  const first = sessions && typeof sessions === 'object' ? Object.keys(sessions)[0] : undefined;
+  if (sessions && first !== undefined) {
+    patch.selectedSession = { date: first, sessions: listOf(sessions[first]) };
+  }
+  if (detail) {
+    const closed = webinar ? detail.webinar_closed : detail.education_closed;
+    const submitted = detail.feedback_submit;
+    patch.openFeedback = num(closed) > 0 && (submitted === 0 || submitted === '0');
+  }
+  return patch;
 }
 
 // ---- dates ----

@@ -1,124 +1,50 @@
-/** The records of a live programme's details, as the details reply gives them. */
-import type { ApiEnvelope, CertificatePreview } from '../../../types';
+/** The training details' own state; the records it holds are the shared ones of types/training.ts. */
+import type {
+  CertificatePreview,
+  ClosedTraining,
+  ProgramDetail,
+  ProgramTypeParam,
+  Session,
+  TrainingRouteItem,
+  WebinarBatch,
+} from '../../../types';
 
-export type { CertificatePreview };
-
-export type Counter = number | string | null | undefined;
-
-/** The member's answer to a batch: 2 accepted, 3 attended, 5 rejected. */
-export interface TrackingEntry {
-  tracking_status?: number | string | null;
-  [key: string]: unknown;
+/** The route's parameters as the screen keeps them: read once, they do not change while it lives. */
+export interface DetailsRoute {
+  item: TrainingRouteItem;
+  programType: string | undefined;
+  programTypeId: ProgramTypeParam;
+  fromPage: string | undefined;
 }
 
-/** One scheduled live batch of a webinar programme. */
-export interface WebinarBatch {
-  id: number | string;
-  program_id: number | string;
-  training_code: string;
-  schedule_date: string;
-  /** 0 completed, 1 ongoing, 2 pending, anything else cancelled. */
-  live?: number | string | null;
-  /** 1: the join button does nothing. */
-  platform_id?: number | string | null;
-  platform_url?: string | null;
-  division_code?: string | null;
-  program_tracking?: TrackingEntry[] | null;
-  [key: string]: unknown;
+/** Everything a blur puts back to its start (the session and its type lists go back with the session). */
+export interface DetailsState {
+  /** 0 Overview, 1 Session, 2 Content. */
+  selectedTab: number;
+  loading: boolean;
+  chatList: unknown[];
+  webinarBatches: WebinarBatch[];
+  closedTrainings: ClosedTraining[];
+  detail: ProgramDetail | null;
+  selectedDate: string | null;
+  sessionList: Session[];
+  certificate: CertificatePreview | null;
+  showPicker: boolean;
+  showPreview: boolean;
 }
 
-/** One batch of a classroom programme. */
-export interface TrainingBatch {
-  program_id: number | string;
-  training_code: string;
-  training_start_date: string;
-  /** 1 ongoing, 2 completed. */
-  training_status?: number | string | null;
-  /** The member codes assigned to the batch. */
-  zubocode?: string[] | null;
-  tracking?: TrackingEntry[] | null;
-  [key: string]: unknown;
-}
-
-export interface Session {
-  program_id: number | string;
-  training_code: string;
-  topic_name: string;
-  /** "YYYY-MM-DD HH:mm:ss" */
-  schedule_date: string;
-  location?: string | null;
-  is_interested?: boolean | null;
-  [key: string]: unknown;
-}
-
-export interface ContentTracking {
-  complete?: number | string | null;
-  duration?: number | string | null;
-  [key: string]: unknown;
-}
-
-/** One content item of a live programme: 0 image, 1 video file, 2 PDF, 3 YouTube video, 4 SCORM package. */
-export interface ContentItem {
-  id: number | string;
-  title?: string | null;
-  description?: string | null;
-  thumbnail?: string | null;
-  media_type: number | string;
-  media_path?: string | null;
-  url?: string | null;
-  contents_tracking?: ContentTracking[] | null;
-  [key: string]: unknown;
-}
-
-export interface RatingEntry {
-  average_webinar_rating?: number | string | null;
-  average_education_rating?: number | string | null;
-  [key: string]: unknown;
-}
-
-export interface ProgramDetail {
-  program_id: number | string;
-  program?: string | null;
-  program_type?: string | null;
-  image?: string | null;
-  days?: Counter;
-  hours?: Counter;
-  minutes?: Counter;
-  /** Date label of two words to that date's sessions, in the server's key order. */
-  sessions?: Record<string, Session[]> | null;
-  contents?: ContentItem[] | null;
-  has_certificate?: Counter;
-  has_quiz?: Counter;
-  feedback_submit?: Counter;
-  webinar_ratings?: RatingEntry[] | null;
-  webinar_views?: Counter;
-  ongoing_webinar?: Counter;
-  complete_webinar?: Counter;
-  closed_webinar?: Counter;
-  pass_webinar?: Counter;
-  webinar_closed?: Counter;
-  education_ratings?: RatingEntry[] | null;
-  education_views?: Counter;
-  ongoing_education?: Counter;
-  complete_education?: Counter;
-  closed_training?: Counter;
-  pass_education?: Counter;
-  education_closed?: Counter;
-  /** Classroom programmes: their batches. */
-  education_details?: TrainingBatch[] | null;
-  [key: string]: unknown;
-}
-
-export interface ProgramDetailResponse extends ApiEnvelope {
-  chat_display?: unknown[] | null;
-  webinar_details?: WebinarBatch[] | null;
-  program_details?: ProgramDetail | null;
-  education_details?: ProgramDetail | null;
-}
-
-/** A training of the programme the member is assigned to; handed whole to the chat. */
-export interface ClosedTraining {
-  training_code: string;
-  program_id: number | string;
-  [key: string]: unknown;
+export function initialDetailsState(): DetailsState {
+  return {
+    selectedTab: 0,
+    loading: false,
+    chatList: [],
+    webinarBatches: [],
+    closedTrainings: [],
+    detail: null,
+    selectedDate: null,
+    sessionList: [],
+    certificate: null,
+    showPicker: false,
+    showPreview: false,
+  };
 }

@@ -1,13 +1,9 @@
 /**
  * What the training content player decides: the kind of an item, where it resumes, when it reports and
- * what it sends. The screen holds a `PlayState` and moves it with these functions, so the whole rule can
- * be run without a screen.
+ * what it sends. The tracker holds a `PlayState` and moves it with these functions, so the whole rule can
+ * be read and tested without a screen.
  */
-import { logger, postApiWithAuth, readJson, ResponseHelper } from '../../services';
-import type { ApiEnvelope } from '../../types';
-import type { ContentItem, ContentTracking } from './trainingDetails/types';
-
-export const CONTENT_TRACK_PATH = 'education-program-content-track';
+import type { ContentItem, ContentTrackRequest, ContentTracking } from '../../../types';
 
 export type MediaKind = 'image' | 'video' | 'pdf' | 'youtube' | 'none';
 
@@ -107,13 +103,6 @@ export function checkValidForSyncToServer(item: ContentItem, s: PlayState): bool
   return s.currentTime === s.duration;
 }
 
-export interface ContentTrackRequest {
-  duration: number;
-  complete: number;
-  total_duration: number;
-  content_id: ContentItem['id'];
-}
-
 /** A YouTube item counts as watched whenever it is reported. */
 export function beforeReport(item: ContentItem, s: PlayState): PlayState {
   return mediaKind(item.media_type) === 'youtube'
@@ -133,83 +122,3 @@ export function contentTrackBody(item: ContentItem, s: PlayState): ContentTrackR
     content_id: item.id,
   };
 }
-
-export interface ReportSession {
-  API_URL: string;
-  authToken: string;
-}
-
-/**
- * Posts one report. A refusal shows its message; a failure or a reply that cannot be read is only
- * logged. Never rejects.
- */
-export async function syncDataToServer(session: ReportSession, body: ContentTrackRequest): Promise<void> {
-  const path = `${session.API_URL}${CONTENT_TRACK_PATH}`;
-  try {
-    const reply = await readJson<ApiEnvelope>(await postApiWithAuth(path, session.authToken, { ...body }));
-    logger.response(path, reply);
-    if (reply?.error === true) ResponseHelper.error(reply.message ?? '');
-  } catch (err) {
-    logger.error(path, err);
-  }
-}
-
-/**
- * One visit's play state and its reports: each event moves the state, and the events that the rule
- * names post a report. `onChange` sees every new state (the screen draws from it).
- */
-export function createContentTracker(
-  item: ContentItem,
-  session: () => ReportSession,
-  onChange: (state: PlayState) => void = () => undefined,
-) {
-  let current = initialPlayState(item);
-  const set = (next: PlayState) => {
-    current = next;
-    onChange(next);
-  };
-
-  async function report(): Promise<void> {
-    set(beforeReport(item, current));
-    await syncDataToServer(session(), contentTrackBody(item, current));
-  }
-
-  async function applyRule(): Promise<void> {
-    if (checkValidForSyncToServer(item, current)) await report();
-  }
-
-  return {
-    get state(): PlayState {
-      return current;
-    },
-    videoLoaded(length: number) {
-      set(onVideoLoaded(current, length));
-    },
-    videoProgress(position: number) {
-      set(onVideoProgress(current, position));
-    },
-    /** The end of the video; the report rule decides. */
-    videoEnded(): Promise<void> {
-      set(onVideoEnded(current));
-      return applyRule();
-    },
-    pdfLoaded(pageCount: number) {
-      set(onPdfLoaded(current, pageCount));
-    },
-    /** `checkCompletePdf`: the last page is reported every time it is shown. */
-    pdfPage(page: number): Promise<void> {
-      const { state, report: due } = onPdfPage(current, page);
-      set(state);
-      return due ? report() : Promise.resolve();
-    },
-    /** The page the viewer is told to show. */
-    askPage(page: number) {
-      set({ ...current, seekTimeVideo: page });
-    },
-    youtubeEnded: report,
-    /** Back in portrait, and the return to the foreground: the report rule decides. */
-    applyRule,
-  };
-}
-
-export type ContentTracker = ReturnType<typeof createContentTracker>;

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { AppContext, initialAppData } from '../../app/AppContext';
-import type { AppContextValue } from '../../types';
-import type { ContentItem } from './trainingDetails/types';
+import { AppContext, initialAppData } from '../../../app/AppContext';
+import { fakeServer, heldReply, type FakeServer } from '../../../testing';
+import type { AppContextValue, ContentItem } from '../../../types';
 import WebinarVideoScreen from './WebinarVideoScreen';
+import { REPORT_WAIT_MS } from './useWebinarVideo';
 
 type Props = Record<string, unknown>;
 
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+
 const mockVideo = { props: {} as Props, seek: jest.fn() };
-jest.mock('../../platform/VideoView', () => {
+jest.mock('../../../platform/VideoView', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   return {
@@ -22,7 +25,7 @@ jest.mock('../../platform/VideoView', () => {
 });
 
 const mockPdf = { props: {} as Props, setPage: jest.fn() };
-jest.mock('../../platform/PdfView', () => {
+jest.mock('../../../platform/PdfView', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   return {
@@ -36,7 +39,7 @@ jest.mock('../../platform/PdfView', () => {
 
 // No YouTube host is reachable here: the player is a stand-in that the test drives.
 const mockYouTube = { props: null as Props | null };
-jest.mock('../../platform/YouTubeView', () => {
+jest.mock('../../../platform/YouTubeView', () => {
   const { View } = require('react-native');
   return {
     YouTubeView: (props: Props) => {
@@ -51,7 +54,7 @@ const mockOrientation = {
   removed: jest.fn(),
   lock: jest.fn(async (_target: string) => true),
 };
-jest.mock('../../platform/OrientationLock', () => ({
+jest.mock('../../../platform/OrientationLock', () => ({
   currentOrientation: async () => 'PORTRAIT',
   addOrientationListener: (l: (o: string) => void) => {
     mockOrientation.listeners.push(l);
@@ -61,7 +64,7 @@ jest.mock('../../platform/OrientationLock', () => ({
 }));
 
 const mockApp = { listeners: [] as ((s: string) => void)[], removed: jest.fn() };
-jest.mock('../../platform/AppLifecycle', () => ({
+jest.mock('../../../platform/AppLifecycle', () => ({
   currentAppState: () => 'active',
   onAppStateChange: (l: (s: string) => void) => {
     mockApp.listeners.push(l);
@@ -70,34 +73,29 @@ jest.mock('../../platform/AppLifecycle', () => ({
 }));
 
 const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
-jest.mock('../../platform/BackButton', () => ({
+jest.mock('../../../platform/BackButton', () => ({
   addBackListener: (handler: () => boolean) => {
     mockBack.handlers.push(handler);
     return mockBack.removed;
   },
 }));
 
-jest.mock('../../platform/ExternalLinks', () => ({ openUrl: jest.fn(async () => undefined) }));
-const { openUrl } = jest.requireMock('../../platform/ExternalLinks') as { openUrl: jest.Mock };
+jest.mock('../../../platform/ExternalLinks', () => ({ openUrl: jest.fn(async () => undefined) }));
+const { openUrl } = jest.requireMock('../../../platform/ExternalLinks') as { openUrl: jest.Mock };
 
-jest.mock('../../app/navigation', () => ({ goBack: jest.fn() }));
-const { goBack } = jest.requireMock('../../app/navigation') as { goBack: jest.Mock };
+jest.mock('../../../app/navigation', () => ({ goBack: jest.fn() }));
+const { goBack } = jest.requireMock('../../../app/navigation') as { goBack: jest.Mock };
 
-jest.mock('../../services/ResponseHelper', () => ({
+jest.mock('../../../services/ResponseHelper', () => ({
   error: jest.fn(),
   success: jest.fn(),
   showToast: jest.fn(),
 }));
-const toast = (jest.requireMock('../../services/ResponseHelper') as { error: jest.Mock }).error;
+const toast = (jest.requireMock('../../../services/ResponseHelper') as { error: jest.Mock }).error;
 
-const mockPost = jest.fn();
-jest.mock('../../services/ApiHelper', () => ({
-  ...jest.requireActual('../../services/ApiHelper'),
-  postApiWithAuth: (...args: unknown[]) => mockPost(...args),
-}));
-
-const reply = (body: unknown) => ({ status: 200, json: async () => body }) as unknown as Response;
-const accepted = () => reply({ error: false, message: 'Content tracked successfully.' });
+const TRACK = 'education-program-content-track';
+const ACCEPTED = { body: { error: false, message: 'Content tracked successfully.' } };
+let api: FakeServer;
 
 const context: AppContextValue = {
   ...initialAppData(),
@@ -156,7 +154,7 @@ async function open(item: ContentItem) {
 const call = (name: string, ...args: unknown[]) =>
   act(() => (mockVideo.props[name] as (...a: unknown[]) => void)(...args));
 const back = () => act(() => void mockBack.handlers.at(-1)!());
-const reports = () => mockPost.mock.calls.map(([path, , body]) => ({ path, body }));
+const reports = () => api.to(TRACK).map((r) => r.body);
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
@@ -165,7 +163,7 @@ beforeEach(() => {
   mockApp.listeners.length = 0;
   mockOrientation.listeners.length = 0;
   mockYouTube.props = null;
-  mockPost.mockImplementation(async () => accepted());
+  api = fakeServer({ [TRACK]: ACCEPTED });
 });
 
 describe('a video', () => {
@@ -182,21 +180,42 @@ describe('a video', () => {
     expect(screen.getByText('The brush angles of the live demo.')).toBeTruthy();
     call('onProgress', { currentTime: 44.25 });
 
-    let answer!: (r: Response) => void;
-    mockPost.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const answer = heldReply(ACCEPTED);
+    api.once(TRACK, answer.reply);
     back();
-    expect(reports()).toEqual([
-      {
-        path: 'hair_dresser/education-program-content-track',
-        body: { duration: 44.25, complete: 0, total_duration: 60, content_id: 9102 },
-      },
-    ]);
+    expect(api.to(`hair_dresser/${TRACK}`)).toHaveLength(1);
+    expect(reports()).toEqual([{ duration: 44.25, complete: 0, total_duration: 60, content_id: 9102 }]);
     // It waits for the answer, and a second press meanwhile closes nothing more.
     back();
     expect(goBack).not.toHaveBeenCalled();
-    await act(async () => answer(accepted()));
+    await act(async () => answer.release());
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
-    expect(mockPost).toHaveBeenCalledTimes(1);
+    expect(api.sent).toHaveLength(1);
+  });
+
+  it('back waits for its report at most REPORT_WAIT_MS, then leaves; the report still completes', async () => {
+    jest.useFakeTimers();
+    try {
+      await open({ ...VIDEO, contents_tracking: [] });
+      call('onLoad', { duration: 60 });
+      call('onProgress', { currentTime: 12 });
+      const answer = heldReply();
+      api.once(TRACK, answer.reply);
+      back();
+      expect(api.sent).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(REPORT_WAIT_MS - 1));
+      expect(goBack).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(goBack).toHaveBeenCalledTimes(1);
+      // A press while it leaves starts nothing more.
+      back();
+      await act(async () => answer.release({ body: { error: true, message: 'Tracking is closed.' } }));
+      expect(toast).toHaveBeenCalledWith('Tracking is closed.');
+      expect(goBack).toHaveBeenCalledTimes(1);
+      expect(api.sent).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('at its end seeks to 0 with playing on and reports it complete once; back after it moved on sends nothing', async () => {
@@ -207,13 +226,11 @@ describe('a video', () => {
     await act(async () => (mockVideo.props.onEnd as () => void)());
     expect(mockVideo.seek).toHaveBeenLastCalledWith(0);
     expect(mockVideo.props.paused).toBe(false);
-    expect(reports().map((r) => r.body)).toEqual([
-      { duration: 59.75, complete: 1, total_duration: 59.75, content_id: 9102 },
-    ]);
+    expect(reports()).toEqual([{ duration: 59.75, complete: 1, total_duration: 59.75, content_id: 9102 }]);
     call('onProgress', { currentTime: 0.25 });
     back();
     await waitFor(() => expect(goBack).toHaveBeenCalled());
-    expect(mockPost).toHaveBeenCalledTimes(1);
+    expect(api.sent).toHaveLength(1);
   });
 
   it('complete before: starts at 0 and is never reported', async () => {
@@ -225,7 +242,7 @@ describe('a video', () => {
     act(() => mockApp.listeners.forEach((l) => l('active')));
     back();
     await waitFor(() => expect(goBack).toHaveBeenCalled());
-    expect(mockPost).not.toHaveBeenCalled();
+    expect(api.sent).toHaveLength(0);
   });
 
   it('the control bar: a tap shows it for 10 s from the first tap; 15 s steps never below 0; pause and play; mute', async () => {
@@ -283,11 +300,11 @@ describe('a video', () => {
     // The back step leaves the status bar hidden; only the button shows it again.
     expect(hidden).toHaveBeenLastCalledWith(true);
     expect(goBack).not.toHaveBeenCalled();
-    expect(mockPost).not.toHaveBeenCalled();
+    expect(api.sent).toHaveLength(0);
 
     back();
     await waitFor(() => expect(goBack).toHaveBeenCalled());
-    expect(mockPost).toHaveBeenCalledTimes(1);
+    expect(api.sent).toHaveLength(1);
     hidden.mockRestore();
   });
 
@@ -310,22 +327,22 @@ describe('a video', () => {
     call('onProgress', { currentTime: 30 });
     const to = (s: string) => act(() => mockApp.listeners.forEach((l) => l(s)));
     to('background');
-    expect(mockPost).not.toHaveBeenCalled();
+    expect(api.sent).toHaveLength(0);
     to('active');
     to('inactive');
     to('active');
-    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
-    expect(reports()[0]!.body).toEqual({ duration: 30, complete: 0, total_duration: 60, content_id: 9102 });
+    await waitFor(() => expect(api.sent).toHaveLength(2));
+    expect(reports()[0]).toEqual({ duration: 30, complete: 0, total_duration: 60, content_id: 9102 });
   });
 
   it('without its address shows "No Video Found."; a refused report shows its message and back still leaves', async () => {
-    mockPost.mockResolvedValueOnce(reply({ error: true, message: 'Tracking is closed.' }));
+    api.once(TRACK, { body: { error: true, message: 'Tracking is closed.' } });
     await open({ ...VIDEO, media_path: '', contents_tracking: [] });
     expect(screen.getByText('No Video Found.')).toBeTruthy();
     back();
     await waitFor(() => expect(goBack).toHaveBeenCalled());
     expect(toast).toHaveBeenCalledWith('Tracking is closed.');
-    expect(reports()[0]!.body).toEqual({ duration: 0, complete: 0, total_duration: 0, content_id: 9102 });
+    expect(reports()[0]).toEqual({ duration: 0, complete: 0, total_duration: 0, content_id: 9102 });
   });
 
   it('closing locks portrait and removes the orientation, app-state and back listeners', async () => {
@@ -335,7 +352,7 @@ describe('a video', () => {
     expect(mockOrientation.removed).toHaveBeenCalled();
     expect(mockApp.removed).toHaveBeenCalled();
     expect(mockBack.removed).toHaveBeenCalled();
-    expect(mockPost).not.toHaveBeenCalled();
+    expect(api.sent).toHaveLength(0);
   });
 });
 
@@ -366,7 +383,7 @@ describe('a PDF', () => {
     await act(async () => (mockPdf.props.onPageChanged as (p: number, n: number) => void)(3, 3));
     fireEvent.press(button('Previous page'));
     expect(mockPdf.setPage).toHaveBeenLastCalledWith(2);
-    expect(reports().map((r) => r.body)).toEqual([
+    expect(reports()).toEqual([
       { duration: 3, complete: 1, total_duration: 3, content_id: 9103 },
       { duration: 3, complete: 1, total_duration: 3, content_id: 9103 },
     ]);
@@ -396,11 +413,9 @@ describe('a YouTube video', () => {
     await open(YOUTUBE);
     expect(mockYouTube.props).toMatchObject({ videoId: 'dQw4w9WgXcQ', height: 300, play: true });
     act(() => (mockYouTube.props!.onChangeState as (s: string) => void)('playing'));
-    expect(mockPost).not.toHaveBeenCalled();
+    expect(api.sent).toHaveLength(0);
     await act(async () => (mockYouTube.props!.onChangeState as (s: string) => void)('ended'));
-    expect(reports().map((r) => r.body)).toEqual([
-      { duration: 0, complete: 1, total_duration: 0, content_id: 9104 },
-    ]);
+    expect(reports()).toEqual([{ duration: 0, complete: 1, total_duration: 0, content_id: 9104 }]);
     expect(screen.queryByText('Balayage in five minutes')).toBeNull();
   });
 
@@ -408,9 +423,7 @@ describe('a YouTube video', () => {
     await open(YOUTUBE);
     back();
     await waitFor(() => expect(goBack).toHaveBeenCalled());
-    expect(reports().map((r) => r.body)).toEqual([
-      { duration: 0, complete: 1, total_duration: 0, content_id: 9104 },
-    ]);
+    expect(reports()).toEqual([{ duration: 0, complete: 1, total_duration: 0, content_id: 9104 }]);
   });
 
   it.each([
@@ -431,9 +444,7 @@ describe('an image', () => {
     expect(openUrl).toHaveBeenCalledWith('https://www.example.com/moodboard');
     back();
     await waitFor(() => expect(goBack).toHaveBeenCalled());
-    expect(reports().map((r) => r.body)).toEqual([
-      { duration: 1, complete: 1, total_duration: 1, content_id: 9101 },
-    ]);
+    expect(reports()).toEqual([{ duration: 1, complete: 1, total_duration: 1, content_id: 9101 }]);
   });
 
   it('a link of another scheme is not opened', async () => {
@@ -447,8 +458,6 @@ describe('an image', () => {
     expect(screen.getByText('No Image Found.')).toBeTruthy();
     back();
     await waitFor(() => expect(goBack).toHaveBeenCalled());
-    expect(reports().map((r) => r.body)).toEqual([
-      { duration: 1, complete: 1, total_duration: 1, content_id: 9101 },
-    ]);
+    expect(reports()).toEqual([{ duration: 1, complete: 1, total_duration: 1, content_id: 9101 }]);
   });
 });

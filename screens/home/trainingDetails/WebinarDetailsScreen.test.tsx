@@ -1,19 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { goBack, openRoute, resetStack } from '../../app/navigation';
-import { showAlert } from '../../platform/AlertDialog';
-import { addBackListener } from '../../platform/BackButton';
-import { showToast } from '../../platform/Toast';
-import { refocus } from '../../testing/focus';
-import { fakeServer, type FakeServer } from '../../testing/fakeServer';
+import { goBack, openRoute, resetStack } from '../../../app/navigation';
+import { showAlert } from '../../../platform/AlertDialog';
+import { addBackListener } from '../../../platform/BackButton';
+import { showToast } from '../../../platform/Toast';
+import {
+  assignedDivision,
+  blur,
+  fakeServer,
+  programTypes,
+  refocus,
+  storedSession,
+  type FakeServer,
+} from '../../../testing';
 import WebinarDetailsScreen from './WebinarDetailsScreen';
 
-jest.mock('@react-navigation/native', () => require('../../testing/focus').focusModule);
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), resetStack: jest.fn() }));
-jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/AlertDialog', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+jest.mock('../../../app/navigation', () => ({
+  openRoute: jest.fn(),
+  goBack: jest.fn(),
+  resetStack: jest.fn(),
+}));
+jest.mock('../../../platform/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/AlertDialog', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));
 
 const WEBINAR = { program_id: 102, program_type: 'Webinar', program_type_id: { id: 3, name: 'Webinar' } };
 const params = (over: Record<string, unknown> = {}) => ({
@@ -36,21 +47,8 @@ const reply = (over: Record<string, unknown> = {}) => ({
 });
 
 async function signedIn(withAuth = true) {
-  await AsyncStorage.multiSet([
-    ['tvn_qy_authToken', 'tok-1'],
-    ['programType', JSON.stringify({ ONLINE: ['Webinar'], OFFLINE: ['Classroom Training'] })],
-    ['assignedDivisions', JSON.stringify([{ DivisionCode: 'COL', DivisionName: 'Colour' }])],
-    [
-      'tvn_qy_hdAuthData',
-      JSON.stringify({ storeHdAuthData: JSON.stringify({ is_register: 1 }), loginStatus: 1 }),
-    ],
-  ]);
-  if (withAuth) {
-    await AsyncStorage.setItem(
-      'tvn_qy_authData',
-      JSON.stringify({ storedZuboCode: 'HD40012', storedLoginProfile: 'hd', storedVerifyData: '{}' }),
-    );
-  }
+  const store = storedSession();
+  await AsyncStorage.multiSet(withAuth ? store : store.filter(([key]) => key !== 'tvn_qy_authData'));
 }
 
 async function open(api: FakeServer, routeParams = params()) {
@@ -103,6 +101,20 @@ it.each([
   expect(hardware()).toBe(true);
 });
 
+it('answers the hardware back only while it is the screen shown', async () => {
+  const removed = jest.fn();
+  (addBackListener as jest.Mock).mockImplementation(() => removed);
+  await signedIn();
+  await open(fakeServer({ 'webinar-details': reply() }));
+  expect(addBackListener).toHaveBeenCalledTimes(1);
+  // A screen opened above it (content, chat, quiz) takes the presses.
+  act(() => blur());
+  expect(removed).toHaveBeenCalledTimes(1);
+  await act(async () => refocus());
+  await settle();
+  expect(addBackListener).toHaveBeenCalledTimes(2);
+});
+
 it('a closed programme whose feedback is not given opens the questionnaire after every load', async () => {
   await signedIn();
   await open(fakeServer({ 'webinar-details': reply({ webinar_closed: 1, feedback_submit: 0 }) }));
@@ -110,9 +122,9 @@ it('a closed programme whose feedback is not given opens the questionnaire after
     fromPage: 'WebinarDetailsScreen',
     programType: 'Webinar',
     programTypeId: WEBINAR.program_type_id,
-    divisionCodes: [{ DivisionCode: 'COL', DivisionName: 'Colour' }],
+    divisionCodes: [assignedDivision()],
     courseId: 102,
-    programAllTypes: { ONLINE: ['Webinar'], OFFLINE: ['Classroom Training'] },
+    programAllTypes: programTypes(),
   });
   await act(async () => refocus());
   await settle();

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { AppContext, initialAppData } from '../../app/AppContext';
-import type { AppContextValue } from '../../types';
+import { AppContext, initialAppData } from '../../../app/AppContext';
+import { FAILURE_CASES, fakeServer, heldReply, type FakeServer } from '../../../testing';
+import type { AppContextValue } from '../../../types';
 import RecordedSessionScreen from './RecordedSessionScreen';
 import RecordedSessionVideoScreen from './RecordedSessionVideoScreen';
 
 type Props = Record<string, unknown>;
 
+jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
+
 const mockVideo = { props: {} as Props, seek: jest.fn() };
-jest.mock('../../platform/VideoView', () => {
+jest.mock('../../../platform/VideoView', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   return {
@@ -22,37 +25,32 @@ jest.mock('../../platform/VideoView', () => {
 });
 
 const mockOrientation = { removed: jest.fn(), lock: jest.fn(async (_t: string) => true) };
-jest.mock('../../platform/OrientationLock', () => ({
+jest.mock('../../../platform/OrientationLock', () => ({
   currentOrientation: async () => 'PORTRAIT',
   addOrientationListener: () => mockOrientation.removed,
   lockOrientation: (target: string) => mockOrientation.lock(target),
 }));
 
 const mockBack = { handlers: [] as (() => boolean)[], removed: jest.fn() };
-jest.mock('../../platform/BackButton', () => ({
+jest.mock('../../../platform/BackButton', () => ({
   addBackListener: (handler: () => boolean) => {
     mockBack.handlers.push(handler);
     return mockBack.removed;
   },
 }));
 
-jest.mock('../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
-const navigation = jest.requireMock('../../app/navigation') as Record<string, jest.Mock>;
+jest.mock('../../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
+const navigation = jest.requireMock('../../../app/navigation') as Record<string, jest.Mock>;
 
-jest.mock('../../services/ResponseHelper', () => ({
+jest.mock('../../../services/ResponseHelper', () => ({
   error: jest.fn(),
   success: jest.fn(),
   showToast: jest.fn(),
 }));
-const toast = (jest.requireMock('../../services/ResponseHelper') as { error: jest.Mock }).error;
+const toast = (jest.requireMock('../../../services/ResponseHelper') as { error: jest.Mock }).error;
 
-const mockPost = jest.fn();
-jest.mock('../../services/ApiHelper', () => ({
-  ...jest.requireActual('../../services/ApiHelper'),
-  postApiWithAuth: (...args: unknown[]) => mockPost(...args),
-}));
-
-const reply = (body: unknown) => ({ status: 200, json: async () => body }) as unknown as Response;
+const PAGE = 'get-recorded-sessions';
+let api: FakeServer;
 
 const context: AppContextValue = {
   ...initialAppData(),
@@ -76,12 +74,13 @@ const recordings = (from: number, count: number) =>
 /** The server holds `total` recordings and answers each page from them. */
 function serve(total: number) {
   const all = recordings(1, total);
-  mockPost.mockImplementation(async (_path: string, _token: string, body: { take: number; skip: number }) =>
-    reply({ error: false, message: '', vs_data: all.slice(body.skip, body.skip + body.take) }),
-  );
+  api.reply(PAGE, ({ body }) => {
+    const { skip, take } = body as { skip: number; take: number };
+    return { body: { error: false, message: '', vs_data: all.slice(skip, skip + take) } };
+  });
 }
 
-const skips = () => mockPost.mock.calls.map(([, , body]) => (body as { skip: number }).skip);
+const skips = () => api.to(PAGE).map((r) => r.body?.skip);
 const shown = () => (screen.UNSAFE_getByType(FlatList).props.data as { topic_name: string }[]).length;
 const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 
@@ -97,26 +96,25 @@ async function openList() {
 beforeEach(() => {
   jest.clearAllMocks();
   mockBack.handlers.length = 0;
+  api = fakeServer();
 });
 
 describe('the recorded-session list', () => {
   it('loads 10 from 0 under "Please wait!" and shows each recording with its date and time', async () => {
-    let answer!: () => void;
-    const all = recordings(1, 10);
-    mockPost.mockImplementationOnce(
-      () =>
-        new Promise<Response>((resolve) => (answer = () => resolve(reply({ error: false, vs_data: all })))),
-    );
+    const first = heldReply({ body: { error: false, vs_data: recordings(1, 10) } });
+    api.once(PAGE, first.reply);
     render(
       <AppContext.Provider value={context}>
         <RecordedSessionScreen />
       </AppContext.Provider>,
     );
-    await waitFor(() => expect(mockPost).toHaveBeenCalled());
-    expect(mockPost.mock.calls[0]).toEqual(['trainer/get-recorded-sessions', 'tok-1', { take: 10, skip: 0 }]);
+    await waitFor(() => expect(api.sent).toHaveLength(1));
+    expect(api.sent[0]!.path).toMatch(/\/trainer\/get-recorded-sessions$/);
+    expect(api.sent[0]!.headers.Authorization).toBe('Bearer tok-1');
+    expect(api.sent[0]!.body).toEqual({ take: 10, skip: 0 });
     expect(screen.getByLabelText('Please wait!')).toBeTruthy();
     expect(screen.queryByTestId('recorded-session-list')).toBeNull();
-    await act(async () => answer());
+    await act(async () => first.release());
 
     expect(screen.getByText('Recorded Session')).toBeTruthy();
     expect(screen.getByText('Topic 1')).toBeTruthy();
@@ -133,6 +131,31 @@ describe('the recorded-session list', () => {
     serve(0);
     await openList();
     expect(screen.getByText('No Recorded Session Found!')).toBeTruthy();
+  });
+
+  it.each([
+    // The refusals carry a message (the reply is read whatever its status); the rest brought nothing usable.
+    ...FAILURE_CASES.map((c) => [c.name, c.fake, c.message] as const),
+    ['a reply without its recordings', { body: { error: false, message: '' } }, null] as const,
+  ])('a first page answered by %s', async (_n, answer, message) => {
+    api.once(PAGE, answer);
+    render(
+      <AppContext.Provider value={context}>
+        <RecordedSessionScreen />
+      </AppContext.Provider>,
+    );
+    await waitFor(() => expect(api.sent).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Please wait!')).toBeNull());
+    if (message !== null) {
+      // A refusal is a reply: its message, then the empty state.
+      await waitFor(() => expect(screen.getByText('No Recorded Session Found!')).toBeTruthy());
+      expect(toast.mock.calls).toEqual([[message]]);
+    } else {
+      // Nothing usable came back: neither the list nor the empty state, and no message.
+      expect(screen.queryByTestId('recorded-session-list')).toBeNull();
+      expect(screen.queryByText('No Recorded Session Found!')).toBeNull();
+      expect(toast).not.toHaveBeenCalled();
+    }
   });
 
   it.each([
@@ -157,46 +180,41 @@ describe('the recorded-session list', () => {
   it('later pages load under "Loading More Data..." with the list taken away meanwhile', async () => {
     serve(12);
     await openList();
-    let answer!: () => void;
-    mockPost.mockImplementationOnce(
-      () =>
-        new Promise<Response>(
-          (resolve) => (answer = () => resolve(reply({ error: false, vs_data: recordings(11, 2) }))),
-        ),
-    );
+    const next = heldReply({ body: { error: false, vs_data: recordings(11, 2) } });
+    api.once(PAGE, next.reply);
     await endReached();
     expect(screen.getByLabelText('Loading More Data...')).toBeTruthy();
     expect(screen.queryByTestId('recorded-session-list')).toBeNull();
-    await act(async () => answer());
+    await act(async () => next.release());
     expect(shown()).toBe(12);
   });
 
-  it.each([
-    [
-      'a refused page shows its message',
-      async () => reply({ error: true, message: 'No access.' }),
-      ['No access.'],
-    ],
-    [
-      'a failed page is only logged',
-      async () => {
-        throw new TypeError('Network request failed');
-      },
-      [],
-    ],
-    [
-      'a reply that is not JSON is only logged',
-      async () => ({ status: 502, json: async () => JSON.parse('<html>') }),
-      [],
-    ],
-  ])('%s; the list comes back with what it held and the end asks again', async (_name, failing, toasts) => {
+  it.each(FAILURE_CASES.map((c) => [c.name, c] as const))(
+    'a next page answered by %s: the list comes back with what it held and the end asks again',
+    async (_name, failure) => {
+      serve(20);
+      await openList();
+      api.once(PAGE, failure.fake);
+      await endReached();
+      await waitFor(() => expect(screen.getByTestId('recorded-session-list')).toBeTruthy());
+      expect(shown()).toBe(10);
+      // A refusal (whatever its status) shows its message; the rest are only logged.
+      expect(toast.mock.calls.map(([m]) => m)).toEqual(failure.message === null ? [] : [failure.message]);
+      await endReached();
+      await waitFor(() => expect(shown()).toBe(20));
+      expect(skips()).toEqual([0, 10, 10]);
+    },
+  );
+
+  it('after a page that failed at once a new list is drawn: its end asks again, a late end event of the old one asks nothing', async () => {
     serve(20);
     await openList();
-    mockPost.mockImplementationOnce(failing as () => Promise<Response>);
-    await endReached();
+    const before = screen.UNSAFE_getByType(FlatList).props.onEndReached as () => void;
+    api.once(PAGE, { drop: true });
+    await act(async () => before());
     await waitFor(() => expect(screen.getByTestId('recorded-session-list')).toBeTruthy());
-    expect(shown()).toBe(10);
-    expect(toast.mock.calls.map(([m]) => m)).toEqual(toasts);
+    await act(async () => before());
+    expect(skips()).toEqual([0, 10]);
     await endReached();
     await waitFor(() => expect(shown()).toBe(20));
     expect(skips()).toEqual([0, 10, 10]);
@@ -248,7 +266,7 @@ describe('the recording player', () => {
       call('onEnd');
       expect(mockVideo.seek).toHaveBeenLastCalledWith(0);
       expect(mockVideo.props.paused).toBe(false);
-      expect(mockPost).not.toHaveBeenCalled();
+      expect(api.sent).toHaveLength(0);
     } finally {
       jest.useRealTimers();
     }

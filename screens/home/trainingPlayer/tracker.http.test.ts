@@ -2,35 +2,35 @@
  * The progress report of the training content player, by kind of item, tracking record, what the member
  * did and how they left, against what the stand-in server recorded.
  */
-import type { DevServer } from '../../devserver/app';
-import type { ContentItem } from './trainingDetails/types';
+import type { DevServer } from '../../../devserver/app';
+import type { ContentItem } from '../../../types';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../../services/ResponseHelper', () => ({
+jest.mock('../../../services/ResponseHelper', () => ({
   error: jest.fn(),
   success: jest.fn(),
   showToast: jest.fn(),
 }));
 
-type Logic = typeof import('./webinarVideoLogic');
+type Logic = typeof import('./tracker');
 
 let server: DevServer;
 let logic: Logic;
 let token: string;
 
 beforeAll(async () => {
-  const { startDevServer } = require('../../devserver/app') as typeof import('../../devserver/app');
+  const { startDevServer } = require('../../../devserver/app') as typeof import('../../../devserver/app');
   server = await startDevServer({ apiPort: 0, socketPort: 0, control: true, log: false });
   process.env.EXPO_PUBLIC_API_URL = `${server.apiUrl}/tvn_new/public/index.php/api/v7/`;
-  logic = require('./webinarVideoLogic');
+  logic = require('./tracker');
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
   await fetch(`${server.apiUrl}/__control/reset`, { method: 'POST' });
-  const { issueToken } = require('../../devserver/auth') as typeof import('../../devserver/auth');
+  const { issueToken } = require('../../../devserver/auth') as typeof import('../../../devserver/auth');
   token = issueToken(server.state, 'HD40012');
 });
 
@@ -193,7 +193,7 @@ describe('the content progress report', () => {
     }
     expect(await recorded()).toEqual(expected);
     const { trackRecord } =
-      require('../../devserver/routes/contentTrack') as typeof import('../../devserver/routes/contentTrack');
+      require('../../../devserver/routes/contentTrack') as typeof import('../../../devserver/routes/contentTrack');
     const last = expected.at(-1) as Record<string, unknown> | undefined;
     const kept = trackRecord(server.state, 'HD40012', 9102);
     expect(kept).toEqual(
@@ -202,23 +202,8 @@ describe('the content progress report', () => {
   });
 });
 
-describe('where an item resumes', () => {
-  it.each([
-    ['a video with an open record at 42.5 s', 42.5, item(VIDEO, OPEN_AT(42.5))],
-    ['a video whose position is text', 95.5, item(VIDEO, OPEN_AT('95.5'))],
-    ['a PDF with an open record at page 4.7', 4, item(PDF, OPEN_AT(4.7))],
-    ['a record at 0', 0, item(VIDEO, OPEN_AT(0))],
-    ['a complete record', 0, item(VIDEO, DONE)],
-    ['no record', 0, item(PDF, NONE)],
-    ['a position that is not a number', 0, item(VIDEO, OPEN_AT('soon'))],
-    ['a YouTube video', 0, item(YOUTUBE, OPEN_AT(30))],
-  ])('%s resumes at %s', (_name, at, content) => {
-    expect(logic.resumePosition(content)).toBe(at);
-  });
-});
-
 it('a refused report shows its message; a reply that is not JSON is only logged', async () => {
-  const toast = (require('../../services/ResponseHelper') as { error: jest.Mock }).error;
+  const toast = (require('../../../services/ResponseHelper') as { error: jest.Mock }).error;
   const session = () => ({ API_URL: 'hair_dresser/', authToken: token });
   const override = (body: Record<string, unknown>) =>
     fetch(`${server.apiUrl}/__control/override`, {
