@@ -125,7 +125,10 @@ const MEDIA: Record<string, MediaFile> = {
 
 /** Files that a name picks in place of its kind's sample. */
 const NAMED: Record<string, MediaFile> = {
-  'toner-shade-chart.pdf': { type: 'application/pdf', body: readFileSync(join(FIXTURES, 'contentChart.pdf')) },
+  'toner-shade-chart.pdf': {
+    type: 'application/pdf',
+    body: readFileSync(join(FIXTURES, 'contentChart.pdf')),
+  },
 };
 
 export const CONTENT_BASE = `${PUBLIC_BASE}contents/`;

@@ -11,7 +11,9 @@ export function elearningWatchVideo(session: ApiSession, languageId: unknown, vi
     session,
     'elearning-watch-video',
     { language_id: languageId, elearn_video_id: videoId },
-    { parse: (reply: ApiReply) => (isRecord(reply.elearning_lang_video) ? reply.elearning_lang_video : null) },
+    {
+      parse: (reply: ApiReply) => (isRecord(reply.elearning_lang_video) ? reply.elearning_lang_video : null),
+    },
   );
 }
 
