@@ -47,8 +47,6 @@ const BACK_LISTENER = {
 
 // Files still to move onto services/api/ and useScreenBack; each leaves this list as it moves.
 const NOT_YET_ON_THE_CALL_LAYER = [
-  'components/AboutUsScreen.tsx',
-  'components/startup.ts',
   'screens/auth/ForgotUserRegistration.tsx',
   'screens/auth/HdSigninScreen.tsx',
   'screens/auth/OtpScreen.tsx',
@@ -62,7 +60,7 @@ const NOT_YET_ON_THE_CALL_LAYER = [
   'screens/home/HomeScreen.tsx',
   'screens/home/UpcomingTrainingScreen.tsx',
   'screens/home/useHomeData.ts',
-  'services/FunctionalHelper.ts',
+  'screens/profile/certificate.ts',
   // Re-exports the call helpers for the files above.
   'services/index.ts',
 ];

@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AlertHost, showAlert } from '../platform/AlertDialog';
 import { subscribeConnectivity } from '../platform/Connectivity';
+import { setTransferTimeout } from '../platform/FileTransfer';
 import { useAppFonts } from '../platform/Fonts';
 import { GestureRoot } from '../platform/Gestures';
 import { KitProvider } from '../platform/Kit';
@@ -14,7 +15,11 @@ import { logger } from '../services/logger';
 import type { AppContextData, AppContextValue } from '../types';
 import { AppContext, initialAppData, withKey, withoutSession } from './AppContext';
 import { AppNavigator } from './AppNavigator';
+import { RequestSettings } from './config';
 import { navigationRef, resetStack } from './navigation';
+
+// Downloads run in platform/, which reads no settings of its own: one timeout for every request.
+setTransferTimeout(RequestSettings.timeoutMs);
 
 export default function App() {
   const [data, setState] = useState<AppContextData>(initialAppData);

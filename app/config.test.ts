@@ -1,4 +1,4 @@
-import { checkAddress } from './config';
+import { checkAddress, checkTimeout } from './config';
 
 describe('checkAddress', () => {
   it.each([
@@ -18,5 +18,19 @@ describe('checkAddress', () => {
     const check = () => checkAddress('EXPO_PUBLIC_X', value, scheme);
     if (allowed) expect(check()).toBe(value);
     else expect(check).toThrow(/EXPO_PUBLIC_X/);
+  });
+});
+
+describe('checkTimeout', () => {
+  it.each([
+    [undefined, 20000],
+    ['', 20000],
+    ['4000', 4000],
+  ] as const)('%p -> %p', (value, ms) => {
+    expect(checkTimeout('EXPO_PUBLIC_T', value, 20000)).toBe(ms);
+  });
+
+  it.each(['0', '-5', '1.5', 'soon'])('%p stops the app, naming the setting', (value) => {
+    expect(() => checkTimeout('EXPO_PUBLIC_T', value, 20000)).toThrow(/EXPO_PUBLIC_T/);
   });
 });

@@ -51,6 +51,30 @@ export const AppSettings = {
   shareLink: process.env.EXPO_PUBLIC_SHARE_LINK ?? 'https://halvexin.page.link/app',
 };
 
+const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
+/** A whole number of milliseconds above 0; anything else stops the app at start, naming the setting. */
+export function checkTimeout(setting: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const ms = Number(value);
+  if (!Number.isInteger(ms) || ms <= 0) {
+    throw new Error(`Setting ${setting} must be a whole number of milliseconds above 0 (got ${value})`);
+  }
+  return ms;
+}
+
+export const RequestSettings = {
+  /**
+   * How long any request (a call, a lookup, an upload or a download) may take before it fails as a dropped
+   * connection does. React Native's own client never gives up on a server that accepts and stays silent.
+   */
+  timeoutMs: checkTimeout(
+    'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    DEFAULT_REQUEST_TIMEOUT_MS,
+  ),
+} as const;
+
 /** The terms document lives on the main API host, outside the versioned API path. */
 export function termsPdfUrl(): string {
   return new URL('/tvn_new/public/termsncondition.pdf', ApiUrls.API_URL).toString();

@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../app/navigation';
-import { addBackListener } from '../platform/BackButton';
-import { HeaderComponent } from './HeaderComponent';
+import { ScreenShell } from './ScreenShell';
+import { colors, fonts } from './theme';
 
 const logo = require('../assets/icon.png');
 
@@ -14,18 +12,10 @@ export const ABOUT_PARAGRAPHS = [
   'Dunmere Professional came to India in 1996. Today it reaches more than 40,000 salons and 150,000 hairdressers, leads the professional hair-care market, and its team of over 300 educators and sales partners works beside the salons every day.',
 ] as const;
 
+/** The maker's logo and three paragraphs under a pinned header; back (arrow or hardware) closes it. */
 export default function AboutUsScreen() {
-  useEffect(
-    () =>
-      addBackListener(() => {
-        goBack();
-        return true;
-      }),
-    [],
-  );
-
   return (
-    <View style={styles.screen} testID="AboutUsScreen">
+    <ScreenShell testID="AboutUsScreen" headerTitle="About Us">
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -40,25 +30,24 @@ export default function AboutUsScreen() {
           </Text>
         ))}
       </ScrollView>
-      <View style={styles.header}>
-        <HeaderComponent headerTitle="About Us" handleBackButtonClick={goBack} />
-      </View>
-    </View>
+    </ScreenShell>
   );
 }
 
+const HEADER_HEIGHT = 56;
+// The content starts 60 below the top.
+const CONTENT_TOP = 60;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#fff' },
-  scroll: { flex: 1, marginTop: 60 },
+  scroll: { flex: 1, marginTop: CONTENT_TOP - HEADER_HEIGHT },
   content: { margin: 20 },
-  panel: { backgroundColor: '#eeeeee', borderRadius: 10, paddingHorizontal: 20, marginBottom: 15 },
+  panel: { backgroundColor: colors.surface, borderRadius: 10, paddingHorizontal: 20, marginBottom: 15 },
   logo: { width: '100%', aspectRatio: 1.6 },
   paragraph: {
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: fonts.medium,
     fontSize: 14,
     lineHeight: 25,
-    color: '#424242',
+    color: colors.textMuted,
     textAlign: 'left',
     marginBottom: 15,
   },

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { ErrorBoundary } from './ErrorBoundary';
+import { canLeave, ErrorBoundary } from './ErrorBoundary';
 
 function Bomb({ explode }: { explode: boolean }) {
   if (explode) throw new Error('boom');
@@ -24,5 +24,20 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('Something went wrong.')).toBeTruthy();
     fireEvent.press(screen.getByText('Go back'));
     expect(screen.getByText('fine')).toBeTruthy();
+  });
+});
+
+describe('canLeave', () => {
+  const at = (...names: string[]) => ({
+    getState: () => ({ index: names.length - 1, routes: names.map((name) => ({ name })) }),
+    goBack: jest.fn(),
+  });
+  it.each([
+    [['SplashScreen'], false],
+    [['SplashScreen', 'HomeScreen'], false],
+    [['SplashScreen', 'HomeScreen', 'AboutUsScreen'], true],
+    [['SplashScreen', 'SigninScreen', 'OtpScreen'], true],
+  ])('%j -> %p', (names, leaves) => {
+    expect(canLeave(at(...names))).toBe(leaves);
   });
 });

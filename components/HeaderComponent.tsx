@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { KitButton } from '../platform/Kit';
-import { titleCase } from './textCase';
+import { upperCaseFirstLetters } from './textCase';
+import { colors, fonts } from './theme';
 
 export const backArrow = require('../assets/Icons/back_arrow.png') as ImageSourcePropType;
 export const menuIcon = require('../assets/Icons/menu.png') as ImageSourcePropType;
@@ -32,11 +33,11 @@ export function HeaderComponent({
           accessibilityLabel={backLabel}
           style={styles.button}
         >
-          <Image source={backIconSource} style={styles.icon} tintColor="#424242" />
+          <Image source={backIconSource} style={styles.icon} tintColor={colors.textMuted} />
         </KitButton>
         {headerTitle ? (
           <Text style={styles.title} role="heading" numberOfLines={1}>
-            {titleCase(headerTitle)}
+            {upperCaseFirstLetters(headerTitle)}
           </Text>
         ) : null}
       </View>
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
   title: {
     marginLeft: 6,
     fontSize: 15.5,
-    fontFamily: 'Montserrat-SemiBold',
-    color: '#212121',
+    fontFamily: fonts.semiBold,
+    color: colors.text,
     flexShrink: 1,
   },
   right: { flexDirection: 'row', alignItems: 'center' },

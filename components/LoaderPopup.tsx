@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { KitSpinner } from '../platform/Kit';
+import { colors } from './theme';
 
 export interface LoaderPopupProps {
   loading: boolean;
@@ -14,7 +15,7 @@ export function LoaderPopup({ loading, displaytext }: LoaderPopupProps) {
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.veil} testID="LoaderPopup">
         <View style={styles.box} role="progressbar" aria-label={displaytext}>
-          <KitSpinner size="large" color="#212121" />
+          <KitSpinner size="large" color={colors.text} />
           <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail">
             {displaytext}
           </Text>
@@ -27,20 +28,20 @@ export function LoaderPopup({ loading, displaytext }: LoaderPopupProps) {
 export default LoaderPopup;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 150,
     height: 150,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 8,
   },
-  text: { marginTop: 12, textAlign: 'center', color: '#212121', fontSize: 14 },
+  text: { marginTop: 12, textAlign: 'center', color: colors.text, fontSize: 14 },
 });

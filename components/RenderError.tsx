@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { titleCase } from './textCase';
+import { upperCaseFirstLetters } from './textCase';
+import { colors } from './theme';
 
 const noData = require('../assets/no_data.png');
 
@@ -15,7 +16,7 @@ export function RenderError({ loadSdk, message }: RenderErrorProps) {
   return (
     <View style={styles.column}>
       <Image source={noData} style={styles.image} resizeMode="contain" />
-      <Text style={styles.text}>{titleCase(message || 'No data found!')}</Text>
+      <Text style={styles.text}>{upperCaseFirstLetters(message || 'No data found!')}</Text>
     </View>
   );
 }
@@ -25,5 +26,5 @@ export default RenderError;
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch', marginTop: 80 },
   image: { height: 180, width: 360, maxWidth: '100%' },
-  text: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginTop: 12, textAlign: 'center' },
+  text: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginTop: 12, textAlign: 'center' },
 });

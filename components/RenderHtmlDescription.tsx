@@ -1,27 +1,23 @@
 import { ScrollView, useWindowDimensions } from 'react-native';
 
 import { type HtmlTagStyle, HtmlView } from '../platform/HtmlView';
+import { colors, fonts } from './theme';
 
-/** The accent of list items and links; move to a shared theme once the app has one. */
-export const BRAND_COLOR = '#003399';
+/** The accent of list items and links. */
+export const BRAND_COLOR = colors.brand;
 
-export const DESCRIPTION_FONTS = [
-  'Montserrat-Regular',
-  'Montserrat-Bold',
-  'Montserrat-SemiBold',
-  'Montserrat-Medium',
-] as const;
+export const DESCRIPTION_FONTS = [fonts.regular, fonts.bold, fonts.semiBold, fonts.medium] as const;
 
 // One constant record: a new one per render would make the renderer rebuild its tree.
 const TAG_STYLES: Record<string, HtmlTagStyle> = {
-  body: { whiteSpace: 'normal', fontFamily: 'Montserrat-Regular' },
+  body: { whiteSpace: 'normal', fontFamily: fonts.regular },
   p: {
     color: '#666',
     fontSize: 13,
     lineHeight: 24,
     marginTop: 0,
     marginBottom: 0,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: fonts.medium,
   },
   ul: { paddingLeft: 0, marginTop: 0, marginBottom: 0 },
   ol: { paddingLeft: 18, marginTop: 0, marginBottom: 0, lineHeight: 25 },
@@ -34,18 +30,18 @@ const TAG_STYLES: Record<string, HtmlTagStyle> = {
     paddingBottom: 10,
     borderBottomWidth: 1,
     borderBottomColor: '#e1e1e1',
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: fonts.regular,
   },
   a: { color: BRAND_COLOR, marginTop: 10 },
-  strong: { fontFamily: 'Montserrat-Bold', fontSize: 14 },
+  strong: { fontFamily: fonts.bold, fontSize: 14 },
   img: { marginBottom: 20 },
   table: { backgroundColor: '#fff', marginTop: 12, marginBottom: 12 },
-  td: { fontFamily: 'Montserrat-SemiBold', color: 'black' },
+  td: { fontFamily: fonts.semiBold, color: 'black' },
   th: {
     borderWidth: 0.5,
     borderColor: 'black',
     textAlign: 'center',
-    fontFamily: 'Montserrat-Bold',
+    fontFamily: fonts.bold,
     fontSize: 13,
     color: 'black',
     paddingTop: 10,

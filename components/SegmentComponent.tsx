@@ -1,6 +1,7 @@
 import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { titleCase } from './textCase';
+import { upperCaseFirstLetters } from './textCase';
+import { colors, fonts } from './theme';
 
 /** `steps`: the registration's numbered circles; `underline`: equal-width tabs; `text`: plain labels. */
 export type SegmentLook = 'steps' | 'underline' | 'text';
@@ -61,7 +62,7 @@ export function SegmentComponent({
             ]}
           >
             <Text numberOfLines={1} style={[labelStyles[look], { color }]}>
-              {titleCase(label)}
+              {upperCaseFirstLetters(label)}
             </Text>
           </Pressable>
         );
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     right: 20,
     top: '50%',
     height: 1,
-    backgroundColor: '#e1e1e1',
+    backgroundColor: colors.divider,
   },
 });
 
@@ -100,12 +101,12 @@ const tabStyles = StyleSheet.create({
 
 const rowStyles = StyleSheet.create({
   steps: { justifyContent: 'space-between' },
-  underline: { borderBottomWidth: 1, borderBottomColor: '#e1e1e1' },
+  underline: { borderBottomWidth: 1, borderBottomColor: colors.divider },
   text: {},
 });
 
 const labelStyles = StyleSheet.create({
-  steps: { fontFamily: 'Montserrat-Bold', fontSize: 14 },
-  underline: { fontFamily: 'Montserrat-SemiBold', fontSize: 15 },
-  text: { fontFamily: 'Montserrat-Bold', fontSize: 13.8 },
+  steps: { fontFamily: fonts.bold, fontSize: 14 },
+  underline: { fontFamily: fonts.semiBold, fontSize: 15 },
+  text: { fontFamily: fonts.bold, fontSize: 13.8 },
 });

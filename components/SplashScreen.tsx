@@ -1,57 +1,39 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../app/AppContext';
 import { HubScreen } from '../app/hub';
-import { onAppStateChange } from '../platform/AppLifecycle';
 import { GradientView } from '../platform/GradientView';
 import { getLaunchLink } from '../platform/LaunchLink';
-import {
-  displayNotification,
-  getLaunchMessage,
-  onBackgroundMessage,
-  onForegroundMessage,
-  requestNotificationPermission,
-  type PushMessage,
-} from '../platform/PushMessaging';
+import { getLaunchMessage } from '../platform/PushMessaging';
 import { logger } from '../services/logger';
-import { removeKey, setKey, StorageKeys } from '../services/StorageHelper';
-import { checkAppVersionCode, checkValidUserAuthToken, fetchStorages, getDeviceInfo } from './startup';
+import { setKey, StorageKeys } from '../services/StorageHelper';
+import {
+  checkAppVersionCode,
+  checkValidUserAuthToken,
+  createPushKeeper,
+  getDeviceInfo,
+  notificationInitializer,
+  fetchStorages,
+  watchBackground,
+} from './startup';
+import { colors } from './theme';
 
 const logo = require('../assets/icon.png');
 
 const DEVICE_DETAILS_DELAY_MS = 1000;
 
 export default function SplashScreen() {
-  const redirectResponseData = useRef<PushMessage | null>(null);
   const context = useAppContext();
+  // The sign-out made at the start resets the newest context.
   const contextRef = useRef(context);
   contextRef.current = context;
+  const [keeper] = useState(createPushKeeper);
 
   useEffect(() => {
+    let disposed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-
-    async function notificationInitializer() {
-      try {
-        await requestNotificationPermission();
-        const keep = (message: PushMessage) => {
-          redirectResponseData.current = message;
-          if (message.notification) void onDisplayNotification(message.notification);
-        };
-        onForegroundMessage(keep);
-        await onBackgroundMessage(keep);
-      } catch (err) {
-        logger.log('notificationInitializer error', err);
-      }
-    }
-
-    async function onDisplayNotification(notification: NonNullable<PushMessage['notification']>) {
-      try {
-        await displayNotification(notification);
-      } catch (err) {
-        logger.log('onDisplayNotification error', err);
-      }
-    }
+    const registered: (() => void)[] = [];
 
     async function start() {
       const details = await getDeviceInfo();
@@ -66,33 +48,44 @@ export default function SplashScreen() {
       // A stored session most likely lands on the hub: its chunk downloads while the checks run.
       if (session.authToken) void HubScreen.preload();
       const outcome = await checkAppVersionCode(session);
+      if (disposed) return;
       if (outcome === 'validate') {
         void checkValidUserAuthToken(session, {
           launchLink: getLaunchLink,
           launchMessage: getLaunchMessage,
-          keptMessage: () => redirectResponseData.current,
+          keptMessage: keeper.current,
           context: { logout: () => contextRef.current.logout() },
         });
       }
-      await notificationInitializer();
-      // Lives as long as the app: the home pop-up shows again after every stay in the background.
-      onAppStateChange((state) => {
-        if (state === 'background') void removeKey(StorageKeys.closeUpcomingTraining);
-      });
+      // Registered once for the screen's life (it stays at the bottom of the stack), each with its
+      // unsubscribe, so no second start-up can double them.
+      const handlers = await notificationInitializer(keeper.keep);
+      handlers.push(watchBackground());
+      if (disposed) handlers.forEach((stop) => stop());
+      else registered.push(...handlers);
     }
 
     void start();
     return () => {
+      disposed = true;
       if (timer) clearTimeout(timer);
+      registered.forEach((stop) => stop());
     };
+    // Runs once: the start-up steps belong to the screen's creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
-    <GradientView colors={['#2b2b2b', '#0d0d0d']} style={styles.screen}>
-      <StatusBar backgroundColor="#2b2b2b" barStyle="light-content" />
+    <GradientView colors={[colors.darkFill, colors.darkFillDeep]} style={styles.screen}>
+      <StatusBar backgroundColor={colors.darkFill} barStyle="light-content" />
       <View style={styles.fill} testID="SplashScreen">
         <Image source={logo} style={styles.logo} resizeMode="contain" role="img" aria-label="Halvex IN" />
-        <ActivityIndicator color="#fff" size="large" style={styles.spinner} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          color={colors.textOnDark}
+          size="large"
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
       </View>
     </GradientView>
   );

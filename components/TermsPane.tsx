@@ -4,6 +4,7 @@ import { termsPdfUrl } from '../app/config';
 import { PdfView } from '../platform/PdfView';
 import { RippleTouchable } from '../platform/RippleTouchable';
 import { logger } from '../services/logger';
+import { colors } from './theme';
 
 export interface TermsPaneProps {
   visible: boolean;
@@ -36,14 +37,14 @@ export function TermsPane({ visible, onClose }: TermsPaneProps) {
 export default TermsPane;
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#fff' },
+  sheet: { flex: 1, backgroundColor: colors.background },
   bar: {
-    backgroundColor: '#000',
+    backgroundColor: colors.primary,
     marginTop: Platform.OS === 'ios' ? IOS_TOP_OFFSET : 0,
     paddingVertical: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  close: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  close: { color: colors.textOnDark, fontSize: 16, fontWeight: '600' },
   document: { flex: 1 },
 });

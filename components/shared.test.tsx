@@ -53,7 +53,7 @@ describe('HeaderComponent', () => {
         <Text>right end</Text>
       </HeaderComponent>,
     );
-    expect(screen.getByText('Webinar Detail')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Webinar Detail' })).toBeTruthy();
     expect(screen.getByText('right end')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -62,6 +62,6 @@ describe('HeaderComponent', () => {
   it('with an empty title shows the button alone', () => {
     render(<HeaderComponent headerTitle="" handleBackButtonClick={() => undefined} />);
     expect(screen.getByLabelText('Back')).toBeTruthy();
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 });

@@ -306,6 +306,31 @@ describe('checkValidUserAuthToken', () => {
     );
   });
 
+  it.each([
+    ['redirect data that is not JSON', { data: { redirect_type: '1', redirect_data: 'notjson' } }],
+    ['redirect data of the wrong shape', { data: { redirect_type: '2', redirect_data: '[1]' } }],
+    ['redirect data "null"', { data: { redirect_type: '1', redirect_data: 'null' } }],
+  ])('a launch message with %s lands as if there were none', async (_n, message) => {
+    const session = await signedIn();
+    await startup.checkValidUserAuthToken(session, sources({ message }));
+    expect(openRoute).toHaveBeenCalledWith('HomeScreen');
+  });
+
+  it('a programme link that names no programme lands as if there were none', async () => {
+    const session = await signedIn();
+    await startup.checkValidUserAuthToken(session, sources({ link: 'https://halvexin.link/?utm=push' }));
+    expect(await requests('update-app-version')).toHaveLength(1);
+    expect(await requests('program-detail')).toHaveLength(0);
+    expect(openRoute).toHaveBeenCalledWith('HomeScreen');
+  });
+
+  it('a link that only mentions the host name is another host’s', async () => {
+    const session = await signedIn();
+    await startup.checkValidUserAuthToken(session, sources({ link: 'https://evil.example/halvexin/9' }));
+    expect(openRoute).toHaveBeenCalledWith('UpcomingTrainingScreen');
+    expect(await requests('program-detail')).toHaveLength(0);
+  });
+
   it('a link of another host opens the upcoming trainings and skips the landing steps', async () => {
     const session = await signedIn();
     await control('member', { code: HAIRDRESSER.code, forceLogout: true });

@@ -16,11 +16,16 @@ export const colors = {
   textOnDark: '#fff',
   /** Dark fills: primary buttons, bars. */
   primary: '#000',
+  /** The start-up's dark gradient, top to bottom. */
+  darkFill: '#2b2b2b',
+  darkFillDeep: '#0d0d0d',
   /** Quiet fills: chips, placeholders, panels. */
   surface: '#eeeeee',
   surfaceAlt: '#f5f5f5',
   /** Lines between rows and around inputs. */
   border: '#e0e0e0',
+  /** The light line under a tab row. */
+  divider: '#e1e1e1',
   /** Error labels and destructive actions. */
   danger: '#d32f2f',
   /** The dim layer behind sheets and pop-ups. */
@@ -39,6 +44,10 @@ export const colors = {
   iconGrey: '#999',
   /** Marks of something finished. */
   done: '#2e7d32',
+  /** The accent of links and list items in descriptions. */
+  brand: '#003399',
+  /** The shadow of raised boxes. */
+  shadow: '#000',
 } as const;
 
 /** The four Montserrat faces loaded before the first screen. */

@@ -28,25 +28,36 @@ describe('the terms document', () => {
   });
 });
 
-it('answers the app from another origin (CORS open)', async () => {
-  const preflight = await fetch(
-    `${server.apiUrl}/tvn_new/public/index.php/api/v7/hair_dresser/validate-token`,
-    {
+describe('CORS', () => {
+  const preflightFrom = (origin: string) =>
+    fetch(`${server.apiUrl}/tvn_new/public/index.php/api/v7/hair_dresser/validate-token`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:8700',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'authorization,content-type',
       },
-    },
-  );
-  expect(preflight.status).toBe(204);
-  expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-  expect(preflight.headers.get('access-control-allow-headers')).toMatch(/authorization/);
-  const res = await fetch(`${server.apiUrl}/ZuboAppService/TrainingService.svc/GetHDDivisionMap/HD40012`, {
-    headers: { Origin: 'http://127.0.0.1:8700' },
+    });
+  const divisionsFrom = (origin: string) =>
+    fetch(`${server.apiUrl}/ZuboAppService/TrainingService.svc/GetHDDivisionMap/HD40012`, {
+      headers: { Origin: origin },
+    });
+
+  it("answers the app's own origin, served from another port", async () => {
+    const preflight = await preflightFrom('http://127.0.0.1:8700');
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8700');
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/authorization/);
+    const res = await divisionsFrom('http://127.0.0.1:8700');
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8700');
   });
-  expect(res.headers.get('access-control-allow-origin')).toBe('*');
+
+  it('lets no other page read a reply', async () => {
+    for (const origin of ['https://evil.example', 'http://127.0.0.1:8701', 'null']) {
+      expect((await preflightFrom(origin)).headers.get('access-control-allow-origin')).toBeNull();
+      expect((await divisionsFrom(origin)).headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
 });
 
 describe('fixtures', () => {

@@ -13,6 +13,8 @@ import { createState, type DevState } from './state';
 
 export interface DevServerOptions {
   host?: string;
+  /** The web app's origin: the only one CORS answers, and the only browser origin control accepts. */
+  appOrigin?: string;
   apiPort?: number;
   socketPort?: number;
   control?: boolean;
@@ -31,6 +33,9 @@ export interface DevServer {
 
 export const DEFAULT_SETTINGS: DevSettings = { otpCode: '1234', trainerPassword: 'trainer@123' };
 
+/** Where `npm start` serves the app. */
+export const DEFAULT_APP_ORIGIN = 'http://127.0.0.1:8700';
+
 const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
 
 function badBody(message: string): FastifyError {
@@ -41,6 +46,7 @@ function badBody(message: string): FastifyError {
 
 export interface ApiAppOptions {
   log?: boolean;
+  appOrigin?: string;
   /** Extra registrations made before the area routes (tests add their own operations here). */
   extend?: (app: FastifyInstance) => void;
 }
@@ -49,8 +55,15 @@ export interface ApiAppOptions {
 export function buildApiApp(ctx: DevContext, options: ApiAppOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false });
   app.decorate('dev', ctx);
-  // The app is served from another port.
-  app.register(cors, { origin: '*' });
+  const appOrigin = options.appOrigin ?? DEFAULT_APP_ORIGIN;
+  // The app is served from another port; no other page may read the replies.
+  app.register(cors, { origin: [appOrigin] });
+  // Held-open requests would keep the server from closing.
+  app.addHook('preClose', (done) => {
+    for (const socket of ctx.control.hung) socket.destroy();
+    ctx.control.hung.clear();
+    done();
+  });
   registerDemoMedia(app);
 
   // An empty JSON body reads as {}; anything else goes through fastify's own (poisoning-safe) parser.
@@ -82,7 +95,7 @@ export function buildApiApp(ctx: DevContext, options: ApiAppOptions = {}): Fasti
     });
   }
 
-  registerControlRoutes(app);
+  registerControlRoutes(app, appOrigin);
   options.extend?.(app);
   registerRoutes(app);
   return app;
@@ -99,7 +112,16 @@ function listenSocketServer(io: SocketServer, host: string, port: number): Promi
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1';
-  const io = new SocketServer({ transports: ['websocket'], cors: { origin: '*' } });
+  const appOrigin = opts.appOrigin ?? DEFAULT_APP_ORIGIN;
+  const io = new SocketServer({
+    transports: ['websocket'],
+    cors: { origin: appOrigin },
+    // Browsers apply no CORS to a WebSocket: a page of another origin is turned away here.
+    allowRequest: (req, accept) => {
+      const origin = req.headers.origin;
+      accept(null, origin === undefined || origin === appOrigin);
+    },
+  });
   const state = createState();
   requireSocketSession(io, state);
   const ctx: DevContext = {
@@ -114,7 +136,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     },
     emitToMembers: (accept, event, payload) => emitToMembers(io, state, accept, event, payload),
   };
-  const app = buildApiApp(ctx, { log: opts.log });
+  const app = buildApiApp(ctx, { log: opts.log, appOrigin });
   const socketPort = await listenSocketServer(io, host, opts.socketPort ?? 0).catch(async (e: unknown) => {
     await io.close();
     throw e;

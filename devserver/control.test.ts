@@ -67,6 +67,28 @@ describe('overrides', () => {
     await expect(lookup()).rejects.toThrow();
   });
 
+  it('hang: accept and never answer, until the server closes', async () => {
+    const held = await startDevServer({ control: true });
+    try {
+      await postJson(`${held.apiUrl}/__control/override`, { op: LOOKUP, hang: true });
+      const pending = fetch(`${held.apiUrl}/ZUBO/${LOOKUP}`, {
+        method: 'POST',
+        headers: SERVICE_HEADERS,
+        body: JSON.stringify({ prefixText: '9820011001' }),
+      });
+      const outcome = pending.then(
+        () => 'answered',
+        () => 'ended',
+      );
+      const waited = await Promise.race([outcome, new Promise((r) => setTimeout(() => r('waiting'), 400))]);
+      expect(waited).toBe('waiting');
+      await held.close();
+      expect(await outcome).toBe('ended');
+    } finally {
+      await held.close().catch(() => undefined);
+    }
+  });
+
   it('delay the real reply when only delayMs is given', async () => {
     await override({ op: LOOKUP, delayMs: 300 });
     const started = Date.now();
@@ -99,6 +121,7 @@ describe('overrides', () => {
     [{ op: LOOKUP, delayMs: -1 }],
     [{ op: LOOKUP, times: 0 }],
     [{ op: LOOKUP, drop: 'yes' }],
+    [{ op: LOOKUP, hang: 1 }],
   ])('refuse an unusable override %j with 400', async (body) => {
     expect((await control('override', body)).status).toBe(400);
     expect((await lookup()).status).toBe(200);
@@ -141,6 +164,17 @@ describe('request log', () => {
     expect(entry!.headers.authorization).toBe('Bearer [redacted]');
     expect(JSON.stringify(entry)).not.toMatch(/1234|trainer@123|abcdef123456/);
   });
+});
+
+it('refuses a browser request from another origin, so no page can drive it', async () => {
+  const from = (origin: string) =>
+    postJson(`${server.apiUrl}/__control/override`, { op: LOOKUP, status: 500 }, { Origin: origin });
+  expect((await from('https://evil.example')).status).toBe(403);
+  expect((await from('http://127.0.0.1:9999')).status).toBe(403);
+  expect((await lookup()).status).toBe(200);
+  // The app's own origin and tools without one (the tests) may.
+  expect((await from('http://127.0.0.1:8700')).status).toBe(200);
+  expect((await lookup()).status).toBe(500);
 });
 
 it('reset brings the state back to the seed and clears overrides, tokens and the log', async () => {

@@ -15,6 +15,8 @@ export interface Override {
   delayMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /** Accept the request and never answer (the connection stays open until the server closes). */
+  hang?: boolean;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
 }
@@ -35,6 +37,8 @@ export interface ControlState {
   knownOps: Set<string>;
   overrides: Map<string, Override>;
   requests: RequestRecord[];
+  /** Connections held open by "hang", ended when the server closes. */
+  hung: Set<{ destroy(): void }>;
 }
 
 const MAX_LOGGED_REQUESTS = 2000;
@@ -43,7 +47,7 @@ const REDACTED = '[redacted]';
 const SECRET_FIELDS = new Set(['otp', 'password']);
 
 export function createControlState(enabled: boolean): ControlState {
-  return { enabled, knownOps: new Set(), overrides: new Map(), requests: [] };
+  return { enabled, knownOps: new Set(), overrides: new Map(), requests: [], hung: new Set() };
 }
 
 function redactBody(body: unknown): unknown {
@@ -102,13 +106,26 @@ export function loopbackOnly(req: FastifyRequest, reply: FastifyReply, done: () 
   else done();
 }
 
+/**
+ * Any page the browser on this machine opens is a loopback peer too, and a form or a plain-text POST reaches
+ * the server without asking CORS: a browser request from another origin is refused.
+ */
+export function ownOriginOnly(appOrigin: string) {
+  return (req: FastifyRequest, reply: FastifyReply, done: () => void): void => {
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== appOrigin) {
+      reply.code(403).send({ error: true, message: 'Forbidden' });
+    } else done();
+  };
+}
+
 function badRequest(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send({ error: true, message });
 }
 
 /** Checks a posted override; returns the reason it is unusable, if any. */
 function overrideProblem(input: Record<string, unknown>): string | null {
-  const { status, rawBody, delayMs, drop, times } = input;
+  const { status, rawBody, delayMs, drop, hang, times } = input;
   if (
     status !== undefined &&
     !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
@@ -119,17 +136,19 @@ function overrideProblem(input: Record<string, unknown>): string | null {
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0))
     return 'delayMs must be a number >= 0';
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+  if (hang !== undefined && typeof hang !== 'boolean') return 'hang must be true or false';
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
     return 'times must be a whole number > 0';
   return null;
 }
 
-export function registerControlRoutes(app: FastifyInstance): void {
+export function registerControlRoutes(app: FastifyInstance, appOrigin: string): void {
   const { control } = app.dev;
   if (!control.enabled) return;
 
   app.register(async (scope) => {
     scope.addHook('onRequest', loopbackOnly);
+    scope.addHook('onRequest', ownOriginOnly(appOrigin));
 
     scope.post('/__control/override', async (req, reply) => {
       const input = (req.body ?? {}) as Record<string, unknown>;
@@ -144,6 +163,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
       if (input.rawBody !== undefined) override.rawBody = input.rawBody as string;
       if (input.delayMs !== undefined) override.delayMs = input.delayMs as number;
       if (input.drop !== undefined) override.drop = input.drop as boolean;
+      if (input.hang !== undefined) override.hang = input.hang as boolean;
       if (input.times !== undefined) override.times = input.times as number;
       // One override per operation: a new one replaces the old.
       control.overrides.set(op, override);

@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   const trainerPassword = process.env.DEV_TRAINER_PASSWORD || DEFAULT_SETTINGS.trainerPassword;
   const control = process.env.DEV_CONTROL === '1';
   const server = await startDevServer({
+    appOrigin: process.env.DEV_APP_ORIGIN || undefined,
     apiPort: port('DEV_API_PORT', 8710),
     socketPort: port('DEV_SOCKET_PORT', 8711),
     control,

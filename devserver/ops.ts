@@ -97,6 +97,13 @@ export function registerOp(
           req.raw.socket.destroy();
           return reply;
         }
+        if (override?.hang) {
+          reply.hijack();
+          const socket = req.raw.socket;
+          dev.control.hung.add(socket);
+          socket.once('close', () => dev.control.hung.delete(socket));
+          return reply;
+        }
         if (
           override &&
           (override.status !== undefined || 'body' in override || override.rawBody !== undefined)

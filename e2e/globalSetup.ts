@@ -8,7 +8,7 @@ import net from 'node:net';
 import type { FullConfig } from '@playwright/test';
 
 import { buildWebVariants } from '../scripts/buildWeb';
-import { basePort, BUILDS_ENV, HOST, PORTS_PER_WORKER, workerAddresses } from './ports';
+import { basePort, BUILDS_ENV, HOST, PORTS_PER_WORKER, TEST_BUILD_SETTINGS, workerAddresses } from './ports';
 
 function portFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -30,6 +30,6 @@ export default async function globalSetup(config: FullConfig): Promise<void> {
         `move it with E2E_BASE_PORT (or run fewer workers with E2E_WORKERS).`,
     );
   }
-  const dirs = await buildWebVariants(workers, HOST);
+  const dirs = await buildWebVariants(workers, HOST, {}, TEST_BUILD_SETTINGS);
   process.env[BUILDS_ENV] = JSON.stringify(dirs);
 }

@@ -14,7 +14,8 @@ import { expect, test as base, type Locator, type Page } from '@playwright/test'
 import { startDevServer } from '../devserver/app';
 import { AccessibilityCheck, currentCheck } from './accessibility';
 import type { Override } from '../devserver/control';
-import { startStaticServer } from '../scripts/staticServer';
+import { webSettings } from '../scripts/buildWeb';
+import { contentSecurityPolicy, startStaticServer } from '../scripts/staticServer';
 import { BUILDS_ENV, HOST, workerAddresses } from './ports';
 
 export { expect };
@@ -201,6 +202,7 @@ export const test = base.extend<Fixtures & Options, WorkerFixtures>({
         );
       const dev = await startDevServer({
         host: HOST,
+        appOrigin: addresses.webUrl,
         apiPort: addresses.apiPort,
         socketPort: addresses.socketPort,
         control: true,
@@ -208,12 +210,17 @@ export const test = base.extend<Fixtures & Options, WorkerFixtures>({
       }).catch((err: unknown) => {
         throw explainBusyPort(err);
       });
-      const web = await startStaticServer({ root: dir, host: HOST, port: addresses.webPort }).catch(
-        async (err: unknown) => {
-          await dev.close();
-          throw explainBusyPort(err);
-        },
-      );
+      const web = await startStaticServer({
+        root: dir,
+        host: HOST,
+        port: addresses.webPort,
+        contentSecurityPolicy: contentSecurityPolicy(
+          webSettings(addresses.apiPort, addresses.socketPort, HOST),
+        ),
+      }).catch(async (err: unknown) => {
+        await dev.close();
+        throw explainBusyPort(err);
+      });
       current = { webUrl: addresses.webUrl, apiUrl: addresses.apiUrl };
       await use(current);
       current = undefined;

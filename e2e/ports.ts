@@ -18,6 +18,11 @@ export const BUILDS_ENV = 'E2E_WEB_BUILDS';
 const DEFAULT_BASE_PORT = 8720;
 const MAX_DEFAULT_WORKERS = 4;
 
+/** The test bundle's request timeout: short, so a hung stand-in ends a request within a test. */
+export const REQUEST_TIMEOUT_MS = 4000;
+/** Settings of the test bundle beyond the stand-ins' addresses. */
+export const TEST_BUILD_SETTINGS = { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) } as const;
+
 function intSetting(name: string, min: number, max: number): number | undefined {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return undefined;

@@ -38,10 +38,13 @@ async function main(): Promise<void> {
   }
 
   // The stand-ins answer the start-up calls when their ports are free; a running `npm start` serves them too.
+  // They answer only the page's own origin, so the page is served first.
+  const web = await startStaticServer({ root: dir, host: HOST, port: 0 });
   let dev: DevServer | undefined;
   try {
     dev = await startDevServer({
       host: HOST,
+      appOrigin: web.url,
       apiPort: API_PORT,
       socketPort: SOCKET_PORT,
       control: false,
@@ -50,7 +53,6 @@ async function main(): Promise<void> {
   } catch {
     console.log(`(stand-in ports ${API_PORT}/${SOCKET_PORT} busy: using whatever listens there)`);
   }
-  const web = await startStaticServer({ root: dir, host: HOST, port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const times: number[] = [];
@@ -108,13 +110,14 @@ const HUB_SOCKET_PORT = BASE_PORT + 3;
 
 async function hubBench(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<void> {
   const dir = await buildWeb(webSettings(HUB_API_PORT, HUB_SOCKET_PORT, HOST));
+  const web = await startStaticServer({ root: dir, host: HOST, port: 0 });
   const dev = await startDevServer({
     host: HOST,
+    appOrigin: web.url,
     apiPort: HUB_API_PORT,
     socketPort: HUB_SOCKET_PORT,
     control: true,
   });
-  const web = await startStaticServer({ root: dir, host: HOST, port: 0 });
   const control = (route: string, body: unknown) =>
     fetch(`${dev.apiUrl}/__control/${route}`, {
       method: 'POST',

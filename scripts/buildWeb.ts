@@ -216,16 +216,23 @@ export async function deriveBuild(
   }
 }
 
-/** Build folders for each port pair (in order), all made from one template export. */
+/**
+ * Build folders for each port pair (in order), all made from one template export. `extra` settings (the same
+ * for every pair) are baked into the template and so into every copy.
+ */
 export async function buildWebVariants(
   variants: StandInPorts[],
   host = '127.0.0.1',
   options: BuildOptions = {},
+  extra: WebSettings = {},
 ): Promise<string[]> {
   const started = Date.now();
   const dirs = await Promise.all(
     variants.map(async (ports) =>
-      path.join(CACHE_DIR, `web-${await buildHash(webSettings(ports.apiPort, ports.socketPort, host))}`),
+      path.join(
+        CACHE_DIR,
+        `web-${await buildHash({ ...webSettings(ports.apiPort, ports.socketPort, host), ...extra })}`,
+      ),
     ),
   );
   const missing = dirs.filter((dir) => !existsSync(path.join(dir, 'index.html')));
@@ -233,7 +240,10 @@ export async function buildWebVariants(
   await Promise.all(dirs.filter((dir) => !missing.includes(dir)).map((dir) => fs.utimes(dir, now, now)));
   if (missing.length === 0) return dirs;
 
-  const template = await buildWeb(webSettings(TEMPLATE.apiPort, TEMPLATE.socketPort, TEMPLATE.host), options);
+  const template = await buildWeb(
+    { ...webSettings(TEMPLATE.apiPort, TEMPLATE.socketPort, TEMPLATE.host), ...extra },
+    options,
+  );
   await Promise.all(
     dirs.map((dir, i) =>
       missing.includes(dir) ? deriveBuild(template, dir, variants[i]!, host) : undefined,

@@ -11,6 +11,14 @@ function executable(file: string): boolean {
   }
 }
 
+export const CHROMIUM_MISSING = 'Chromium not found: apt-get install chromium, or set CHROMIUM_PATH';
+
+/** The Chromium the browser tests would drive, or null when there is none (a CHROMIUM_PATH that names nothing counts as none). */
+export function installedChromium(): string | null {
+  const found = findChromium();
+  return executable(found) ? found : null;
+}
+
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;

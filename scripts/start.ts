@@ -8,7 +8,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { buildWeb, ROOT, webSettings } from './buildWeb';
-import { startStaticServer } from './staticServer';
+import { contentSecurityPolicy, startStaticServer } from './staticServer';
 
 const HOST = '127.0.0.1';
 const WEB_PORT = 8700;
@@ -39,7 +39,8 @@ async function waitForPort(
 }
 
 async function main(): Promise<void> {
-  const dir = await buildWeb(webSettings(API_PORT, SOCKET_PORT, HOST));
+  const settings = webSettings(API_PORT, SOCKET_PORT, HOST);
+  const dir = await buildWeb(settings);
 
   let stopping = false;
   let web: { url: string; close(): Promise<void> } | undefined;
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
     ...process.env,
     DEV_API_PORT: String(API_PORT),
     DEV_SOCKET_PORT: String(SOCKET_PORT),
+    DEV_APP_ORIGIN: `http://${HOST}:${WEB_PORT}`,
   };
   delete env.DEV_CONTROL;
   const dev = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['devserver/index.ts'], {
@@ -74,7 +76,12 @@ async function main(): Promise<void> {
 
   try {
     await waitForPort(API_PORT, dev);
-    web = await startStaticServer({ root: dir, host: HOST, port: WEB_PORT });
+    web = await startStaticServer({
+      root: dir,
+      host: HOST,
+      port: WEB_PORT,
+      contentSecurityPolicy: contentSecurityPolicy(settings),
+    });
   } catch (err) {
     stopping = true;
     if (dev.exitCode === null) dev.kill('SIGTERM');

@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startStaticServer, type StaticServer } from './staticServer';
+import { contentSecurityPolicy, startStaticServer, type StaticServer } from './staticServer';
 
 describe('static server for the web build', () => {
   let outside: string;
@@ -61,5 +61,55 @@ describe('static server for the web build', () => {
   it('refuses methods other than GET and HEAD', async () => {
     const res = await fetch(`${server.url}/`, { method: 'POST', body: 'x' });
     expect(res.status).toBe(405);
+  });
+});
+
+describe('the content security policy', () => {
+  const policy = contentSecurityPolicy({
+    EXPO_PUBLIC_API_URL: 'http://127.0.0.1:9501/tvn_new/public/index.php/api/v7/',
+    EXPO_PUBLIC_ZUBO: 'http://127.0.0.1:9501/ZUBO/',
+    EXPO_PUBLIC_SOCKET_URL: 'http://127.0.0.1:9502',
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
+  });
+  const directive = (name: string) =>
+    policy
+      .split('; ')
+      .find((d) => d.startsWith(`${name} `))
+      ?.split(' ')
+      .slice(1);
+
+  it('lets the page reach only itself, the stand-ins and the YouTube player', () => {
+    expect(directive('default-src')).toEqual(["'self'"]);
+    expect(directive('script-src')).toEqual(["'self'"]);
+    expect(directive('connect-src')).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      'http://127.0.0.1:9501',
+      'http://127.0.0.1:9502',
+      'ws://127.0.0.1:9501',
+      'ws://127.0.0.1:9502',
+    ]);
+    expect(directive('frame-src')).toEqual([
+      'http://127.0.0.1:9501',
+      'http://127.0.0.1:9502',
+      'https://www.youtube.com',
+      'https://www.youtube-nocookie.com',
+    ]);
+    expect(directive('object-src')).toEqual(["'none'"]);
+    expect(policy).not.toMatch(/unsafe-eval|\*/);
+  });
+
+  it('is sent with the app page when given', async () => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'static-csp-'));
+    writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+    const server = await startStaticServer({ root, port: 0, contentSecurityPolicy: policy });
+    try {
+      const res = await fetch(`${server.url}/`);
+      expect(res.headers.get('content-security-policy')).toBe(policy);
+    } finally {
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

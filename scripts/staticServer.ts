@@ -47,6 +47,53 @@ export interface StaticServerOptions {
   root: string;
   port?: number;
   host?: string;
+  /** Sent with every response (see contentSecurityPolicy). */
+  contentSecurityPolicy?: string;
+}
+
+/** Where the embedded YouTube player lives. */
+const YOUTUBE_FRAMES = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
+
+/**
+ * The page may load and talk to its own origin, the servers its settings name (the stand-ins) and, for
+ * the content player, YouTube's embedded player; nothing else. Styles may be inline (react-native-web
+ * writes them at run time); scripts may not, and nothing may be evaluated from text.
+ */
+export function contentSecurityPolicy(settings: Record<string, string>): string {
+  const servers = new Set<string>();
+  const sockets = new Set<string>();
+  for (const value of Object.values(settings)) {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      continue;
+    }
+    if (url.protocol === 'http:' || url.protocol === 'https:') {
+      servers.add(url.origin);
+      // A socket server given as http(s) is reached over ws(s) as well.
+      sockets.add(`${url.protocol === 'https:' ? 'wss' : 'ws'}://${url.host}`);
+    } else if (url.protocol === 'ws:' || url.protocol === 'wss:') {
+      sockets.add(`${url.protocol}//${url.host}`);
+    }
+  }
+  const from = (...sources: string[]) => sources.join(' ');
+  const serverList = [...servers];
+  return [
+    `default-src 'self'`,
+    `script-src 'self'`,
+    `style-src 'self' 'unsafe-inline'`,
+    `font-src 'self' data:`,
+    `img-src ${from("'self'", 'data:', 'blob:', ...serverList)}`,
+    `media-src ${from("'self'", 'blob:', ...serverList)}`,
+    `connect-src ${from("'self'", 'blob:', 'data:', ...serverList, ...sockets)}`,
+    `frame-src ${from(...serverList, ...YOUTUBE_FRAMES)}`,
+    `worker-src 'self' blob:`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+    `frame-ancestors 'none'`,
+  ].join('; ');
 }
 
 /** The file a request path names inside root, or null when it names nothing there (or tries to leave root). */
@@ -93,6 +140,9 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
         'Content-Length': stat.size,
         'Cache-Control': 'no-store',
         'X-Content-Type-Options': 'nosniff',
+        ...(options.contentSecurityPolicy
+          ? { 'Content-Security-Policy': options.contentSecurityPolicy }
+          : {}),
       });
       if (req.method === 'HEAD') {
         res.end();

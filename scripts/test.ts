@@ -7,8 +7,10 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { TEST_BUILD_SETTINGS } from '../e2e/ports';
 import { budgetCheck, bundleReport, FIRST_SCREEN_BUDGET, kib } from './bundleReport';
 import { buildWeb, TEMPLATE, webSettings } from './buildWeb';
+import { CHROMIUM_MISSING, installedChromium } from './chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const CACHE = path.join(ROOT, '.cache');
@@ -79,7 +81,12 @@ async function firstScreenBudget(): Promise<number> {
   console.log(`\n=== first-screen JS budget (${kib(FIRST_SCREEN_BUDGET)} gzip)`);
   try {
     const { ok, lines } = budgetCheck(
-      await bundleReport(await buildWeb(webSettings(TEMPLATE.apiPort, TEMPLATE.socketPort, TEMPLATE.host))),
+      await bundleReport(
+        await buildWeb({
+          ...webSettings(TEMPLATE.apiPort, TEMPLATE.socketPort, TEMPLATE.host),
+          ...TEST_BUILD_SETTINGS,
+        }),
+      ),
     );
     for (const line of lines) (ok ? console.log : console.error)(line);
     return ok ? 0 : 1;
@@ -90,6 +97,11 @@ async function firstScreenBudget(): Promise<number> {
 }
 
 async function main(): Promise<void> {
+  // Without a browser every browser test would fail one by one: say so once, before anything runs.
+  if (!installedChromium()) {
+    console.error(CHROMIUM_MISSING);
+    process.exit(1);
+  }
   mkdirSync(CACHE, { recursive: true });
   const total: Counts = { passed: 0, failed: 0 };
   const add = (c: Counts): void => {

@@ -1,10 +1,12 @@
 /**
  * Server calls. Each helper builds the address, headers and body, and hands back the raw response once
  * its headers arrive: callers read the reply, judge refusals and catch failures themselves. A request that
- * cannot be sent rejects; an HTTP error status is returned like any other response.
+ * cannot be sent, or that gets no answer within the request timeout, rejects; an HTTP error status is
+ * returned like any other response.
  */
-import { ApiUrls } from '../app/config';
+import { ApiUrls, RequestSettings } from '../app/config';
 import { appendFilePart, MULTIPART_CONTENT_TYPE } from '../platform/FileTransfer';
+import { fetchWithin } from '../platform/Http';
 import type { FilePart, FormPart } from '../platform/FileTransfer';
 import type { LoginProfile, RegistryMember } from '../types';
 
@@ -29,12 +31,15 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 
 const bearer = (token: string) => `Bearer ${token}`;
 
+const send = (url: string, init: RequestInit): Promise<Response> =>
+  fetchWithin(RequestSettings.timeoutMs, url, init);
+
 export function postApi(path: string, body: ApiBody = {}): Promise<Response> {
-  return fetch(ApiUrls.API_URL + path, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
+  return send(ApiUrls.API_URL + path, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) });
 }
 
 export function postApiWithAuth(path: string, token: string, body: ApiBody = {}): Promise<Response> {
-  return fetch(ApiUrls.API_URL + path, {
+  return send(ApiUrls.API_URL + path, {
     method: 'POST',
     headers: { ...JSON_HEADERS, Authorization: bearer(token) },
     body: JSON.stringify(body),
@@ -58,7 +63,7 @@ export async function postRnBlobApiWithAuth(
   }
   const headers: Record<string, string> = { Accept: 'application/json', Authorization: bearer(token) };
   if (MULTIPART_CONTENT_TYPE) headers['Content-Type'] = MULTIPART_CONTENT_TYPE;
-  return fetch(ApiUrls.API_URL + path, { method: 'POST', headers, body: form });
+  return send(ApiUrls.API_URL + path, { method: 'POST', headers, body: form });
 }
 
 /**
@@ -79,7 +84,7 @@ export function requestTvnApi(
   if (token) headers.Authorization = bearer(token);
   const init: RequestInit = { method, headers };
   if (body !== null && Object.keys(body).length > 0) init.body = JSON.stringify(body);
-  return fetch(base + path, init);
+  return send(base + path, init);
 }
 
 /** The member registry. */

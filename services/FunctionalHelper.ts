@@ -3,11 +3,14 @@ import { openRoute } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { showAlert } from '../platform/AlertDialog';
 import { exitApp } from '../platform/BackButton';
-import type { ApiEnvelope, AppContextValue } from '../types';
-import { postApiWithAuth, readJson, type ApiBody } from './ApiHelper';
+import type { AppContextValue } from '../types';
+import type { ApiBody } from './ApiHelper';
+import type { ApiReply } from './api/call';
+import { logoutCall } from './api/session';
 import { logger } from './logger';
 import { success } from './ResponseHelper';
 import { clearStorage } from './StorageHelper';
+import { asText } from './text';
 
 export const UNABLE_TO_LOGOUT = 'Unable to logout user.';
 
@@ -21,7 +24,7 @@ export type LogoutCallback = (failed: boolean, result: { message: string | undef
 /** What a confirmed sign-out resets besides the store. */
 export type LogoutContext = Pick<AppContextValue, 'logout'>;
 
-type Confirms = (reply: ApiEnvelope) => boolean;
+type Confirms = (reply: ApiReply) => boolean;
 
 async function signOut(
   path: string,
@@ -31,18 +34,14 @@ async function signOut(
   context: LogoutContext,
   confirms: Confirms,
 ): Promise<void> {
-  let reply: ApiEnvelope;
-  try {
-    const response = await postApiWithAuth(path, token, body);
-    reply = await readJson<ApiEnvelope>(response);
-    logger.response(path, reply);
-    if (reply === null || typeof reply !== 'object') throw new TypeError('the reply is not a record');
-  } catch (err) {
-    logger.error(path, err);
+  const result = await logoutCall(token, path, body);
+  if (result.kind === 'failed') {
     success(UNABLE_TO_LOGOUT);
     done(true, { message: UNABLE_TO_LOGOUT });
     return;
   }
+  // A refusal is still a reply: `logout` trusts its code, not its error flag.
+  const reply = result.kind === 'ok' ? result.data : result.reply;
   if (!confirms(reply)) {
     done(true, { message: reply.message });
     return;
@@ -97,8 +96,12 @@ export function appExitWithAlert(): void {
   );
 }
 
-/** Each blank-separated word with an upper-case first letter and the rest lower case; runs of blanks stay. */
-export function capitalizeAllFirst(text: string | null | undefined): string | undefined {
+/**
+ * Each blank-separated word with an upper-case first letter and the rest lower case; runs of blanks stay.
+ * Takes any value: a number is its digits; absent, empty or anything else gives no result.
+ */
+export function capitalizeAllFirst(value: unknown): string | undefined {
+  const text = asText(value);
   if (!text) return undefined;
   return text
     .split(' ')

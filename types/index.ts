@@ -120,6 +120,8 @@ export interface AppContextValue extends AppContextData {
 }
 
 export type * from './notifications';
-export type * from './courses';
+export type * from './startup';
+export type * from './registration';
 export type * from './training';
+export type * from './courses';
 export type * from './recordings';

@@ -16,7 +16,7 @@ export function installedVersion(): string | null {
 }
 
 /** Rejects when the platform fails to answer one of the values. */
-export function getDeviceInfo(): Promise<DeviceInfo> {
+export function readDeviceInfo(): Promise<DeviceInfo> {
   return collect({
     applicationName: () => Application.applicationName ?? configName(),
     brand: () => Device.brand,

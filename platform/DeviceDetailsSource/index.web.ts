@@ -11,7 +11,7 @@ export function installedVersion(): string | null {
 }
 
 /** What a browser can tell; identifiers it keeps private are null. */
-export function getDeviceInfo(): Promise<DeviceInfo> {
+export function readDeviceInfo(): Promise<DeviceInfo> {
   return collect({
     applicationName: () => configName(),
     brand: () => Device.brand,

@@ -1,4 +1,5 @@
 import type { AppendFilePart } from './types';
+export { setTransferTimeout } from './timeout';
 
 export type {
   AppendFilePart,

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { HtmlView } from '.';
 
@@ -21,5 +21,22 @@ describe('HtmlView built from the library sources', () => {
     expect(style('Title')).toMatchObject({ fontSize: 28, fontWeight: 'bold' });
     expect(style('slanted')).toMatchObject({ fontStyle: 'italic', fontSize: 21 });
     expect(screen.getByText(/Big &/)).toBeTruthy();
+  });
+});
+
+describe('links in the HTML', () => {
+  it.each([
+    ['https://www.example.com/guide', true],
+    ['http://www.example.com/guide', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tel:+919820011001', false],
+  ])('%s is handed to the system: %p', (href, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<HtmlView contentWidth={300} html={`<p><a href="${href}">the link</a></p>`} />);
+    fireEvent.press(screen.getByText('the link'));
+    if (opened) expect(open).toHaveBeenCalledWith(href);
+    else expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import RenderHTML, {
   type RenderHTMLProps,
 } from 'react-native-render-html';
 
+import { openUrl } from '../ExternalLinks';
 import type { HtmlViewProps } from './types';
 
 export type * from './types';
@@ -27,7 +28,16 @@ const ENGINE_DEFAULTS = {
 
 const NO_TAG_STYLES: MixedStyleRecord = {};
 
-/** HTML drawn with native text and views (links open through the system). */
+// A link in server HTML leaves the app only when it is a web address (the library would open any scheme).
+const RENDERERS_PROPS = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      openUrl(href).catch(() => undefined);
+    },
+  },
+} satisfies RenderHTMLProps['renderersProps'];
+
+/** HTML drawn with native text and views (web links open through the system). */
 export function HtmlView({ html, contentWidth, tagsStyles, fonts }: HtmlViewProps) {
   const source = useMemo(() => ({ html }), [html]);
   const systemFonts = useMemo(() => (fonts ? [...fonts] : defaultSystemFonts), [fonts]);
@@ -38,6 +48,7 @@ export function HtmlView({ html, contentWidth, tagsStyles, fonts }: HtmlViewProp
       contentWidth={contentWidth}
       tagsStyles={(tagsStyles as MixedStyleRecord | undefined) ?? NO_TAG_STYLES}
       systemFonts={systemFonts}
+      renderersProps={RENDERERS_PROPS}
     />
   );
 }

@@ -9,6 +9,37 @@ export type { LocalNotification, PushMessage } from './types';
 const BACKGROUND_TASK = 'halvex-background-message';
 const backgroundListeners = new Set<MessageListener>();
 
+const CHANNEL_ID = 'default';
+
+// While the app is open the library shows a notification only when this handler says so. Our own local
+// notifications pass through it too, and only a remote message reaches the app's listener (below).
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  }),
+});
+
+/** The one channel every notification of the app goes on (created once, reused after). */
+async function ensureChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    name: 'Default Channel',
+    importance: Notifications.AndroidImportance.DEFAULT,
+    enableVibrate: true,
+    enableLights: true,
+    showBadge: false,
+  });
+}
+
+/** A message from the messaging service; a notification the app scheduled itself has another trigger. */
+function isRemote(notification: Notifications.Notification): boolean {
+  const trigger = notification.request.trigger as { type?: string } | null;
+  return trigger?.type === 'push';
+}
+
 function fromContent(content: Notifications.NotificationContent): PushMessage {
   return {
     notification: { title: content.title, body: content.body },
@@ -52,8 +83,15 @@ export async function getPushToken(): Promise<string | null> {
   return typeof token.data === 'string' ? token.data : null;
 }
 
+/**
+ * Remote messages that arrive while the app is open; the notification handler already shows them on the
+ * app's channel, so the listener only receives them.
+ */
 export function onForegroundMessage(listener: MessageListener): () => void {
-  const sub = Notifications.addNotificationReceivedListener((n) => listener(fromContent(n.request.content)));
+  ensureChannel().catch(() => undefined);
+  const sub = Notifications.addNotificationReceivedListener((n) => {
+    if (isRemote(n)) listener(fromContent(n.request.content));
+  });
   return () => sub.remove();
 }
 
@@ -70,17 +108,9 @@ export async function getLaunchMessage(): Promise<PushMessage | null> {
 }
 
 export async function displayNotification({ title, body }: LocalNotification): Promise<void> {
-  if (Platform.OS === 'android') {
-    await Notifications.setNotificationChannelAsync('default', {
-      name: 'Default Channel',
-      importance: Notifications.AndroidImportance.DEFAULT,
-      enableVibrate: true,
-      enableLights: true,
-      showBadge: false,
-    });
-  }
+  await ensureChannel();
   await Notifications.scheduleNotificationAsync({
     content: { title: title ?? null, body: body ?? '' },
-    trigger: Platform.OS === 'android' ? { channelId: 'default' } : null,
+    trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
   });
 }

@@ -26,9 +26,12 @@ function listen(listener: MessageListener): () => void {
   return () => window.removeEventListener(EVENT, handler);
 }
 
+/** As on phones, a message for the open page is shown here, and the listener only receives it. */
 export function onForegroundMessage(listener: MessageListener): () => void {
   return listen((m) => {
-    if (document.visibilityState === 'visible') listener(m);
+    if (document.visibilityState !== 'visible') return;
+    listener(m);
+    if (m.notification) void displayNotification(m.notification).catch(() => undefined);
   });
 }
 

@@ -9,6 +9,10 @@ export interface PushMessage {
   } | null;
 }
 
+/**
+ * Receives a message. A foreground listener gets remote messages only, already shown by the platform; a
+ * background one gets each message to show itself.
+ */
 export type MessageListener = (message: PushMessage) => void;
 
 export interface LocalNotification {

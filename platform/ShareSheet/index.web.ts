@@ -1,3 +1,5 @@
+import { transferTimeout } from '../FileTransfer/timeout';
+import { withinTime } from '../Http';
 import type { Share, ShareImage } from './types';
 
 export type * from './types';
@@ -20,7 +22,12 @@ export const share: Share = async ({ title, message, url }) => {
 
 /** Through the browser's share sheet when it takes files; a browser without one cannot share a picture. */
 export const shareImage: ShareImage = async ({ url, type, title }) => {
-  const blob = await (await fetch(url)).blob();
+  // Within the request timeout, and never an error page passed off as the picture.
+  const blob = await withinTime(transferTimeout(), async (signal) => {
+    const response = await fetch(url, { signal });
+    if (!response.ok) throw new Error(`the picture could not be fetched (HTTP ${response.status})`);
+    return response.blob();
+  });
   const file = new File([blob], `certificate.${type.split('/')[1] ?? 'img'}`, { type });
   if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: [file] })) {
     throw new Error('this browser cannot share pictures');

@@ -21,7 +21,7 @@ import { addBackListener } from '../../platform/BackButton';
 import { Checkbox } from '../../platform/Checkbox';
 import { ChoiceDropdown, type ChoiceItem } from '../../platform/ChoiceDropdown';
 import { CodeBoxes } from '../../platform/CodeBoxes';
-import { getDeviceInfo as collectDeviceInfo, installedVersion } from '../../platform/DeviceDetailsSource';
+import { installedVersion, readDeviceInfo as collectDeviceInfo } from '../../platform/DeviceDetailsSource';
 import { GlyphIcon } from '../../platform/GlyphIcon';
 import { KitButton } from '../../platform/Kit';
 import { pickImage } from '../../platform/MediaPicker';

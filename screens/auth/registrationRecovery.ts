@@ -6,19 +6,10 @@ import {
   type ValidationRuleName,
 } from '../../services/validation';
 import type { ApiBody } from '../../services';
-import type { ApiEnvelope } from '../../types';
+import type { ApiEnvelope, RegistrationMatch } from '../../types';
 
-/** One row of the recovery's `matchData`, as both later screens receive it. */
-export interface RegistrationMatch {
-  login_code: string;
-  hd_name?: string | null;
-  lastname?: string | null;
-  mobile?: string | null;
-  dob?: string | null;
-  hd_id: string | number;
-  profile?: string | null;
-  [field: string]: unknown;
-}
+// A match travels as a route parameter too, so its record lives in types/.
+export type { RegistrationMatch } from '../../types';
 
 export interface RecoveryReply extends ApiEnvelope {
   matchData?: RegistrationMatch[];

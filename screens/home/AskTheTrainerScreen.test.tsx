@@ -121,6 +121,20 @@ it('listens, connects with the session token, shows the first page and puts sock
   expect(DeviceEventEmitter.listenerCount('keyboardWillShow')).toBe(keyboardListeners);
 });
 
+it('draws a message whose fields arrive as a number or a record', async () => {
+  const junk = {
+    id: 1,
+    chat: { text: 'not text' },
+    trainer: null,
+    hair_dresser: { login_code: 'HD1', hd_name: 123, professional_type: null, picture: '' },
+  };
+  mockPost.mockResolvedValue(reply({ error: false, message: [{ ...hd(2), chat: 42 }, junk] }));
+  open();
+  expect(await screen.findByText('42')).toBeTruthy();
+  expect(screen.getByText('123')).toBeTruthy();
+  expect(screen.queryByText('[object Object]')).toBeNull();
+});
+
 it('asks nothing older while fewer than 15 messages are held', async () => {
   mockPost.mockResolvedValue(reply({ error: false, message: history(14, 14) }));
   open();

@@ -7,7 +7,7 @@ import { goBack, openRoute, resetStack } from '../../app/navigation';
 import type { ChatRouteParams } from '../../app/routes';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { LoaderPopup } from '../../components/LoaderPopup';
-import { titleCase } from '../../components/textCase';
+import { upperCaseFirstLetters } from '../../components/textCase';
 import { addBackListener } from '../../platform/BackButton';
 import { createChatSocket, type ChatSocket } from '../../platform/ChatSocket';
 import { GlyphIcon } from '../../platform/GlyphIcon';
@@ -23,6 +23,7 @@ import {
   useSessionLoader,
   type SessionState,
 } from '../../services';
+import { asText } from '../../services/text';
 import type { ApiEnvelope, ProgramTypeRef } from '../../types';
 import {
   addSocketMessage,
@@ -236,14 +237,14 @@ function ChatBubble({ message, viewer }: { message: ChatMessage; viewer: Viewer 
         )}
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1}>
-            {titleCase(sender.name)}
+            {upperCaseFirstLetters(sender.name)}
           </Text>
           <Text style={styles.kind} numberOfLines={1}>
-            {titleCase(sender.professionalType)}
+            {upperCaseFirstLetters(sender.professionalType)}
           </Text>
         </View>
       </View>
-      <Text style={styles.text}>{message.chat}</Text>
+      <Text style={styles.text}>{asText(message.chat)}</Text>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { openRoute } from '../../app/navigation';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { LoaderPopup } from '../../components/LoaderPopup';
 import { RenderError } from '../../components/RenderError';
-import { titleCase } from '../../components/textCase';
+import { upperCaseFirstLetters } from '../../components/textCase';
 import { addBackListener } from '../../platform/BackButton';
 import { GlyphIcon } from '../../platform/GlyphIcon';
 import { GradientView } from '../../platform/GradientView';
@@ -178,17 +178,17 @@ function TrainingCard({ training, onOpen, onAnswer, onJoin, onCalendar }: CardPr
             <Image source={{ uri: training.division_image }} style={styles.divisionLogo} />
           ) : null}
           <Text style={styles.divisionName} numberOfLines={1}>
-            {titleCase(training.division ?? '')}
+            {upperCaseFirstLetters(training.division ?? '')}
           </Text>
         </View>
         <View style={styles.details}>
           <Text style={styles.name} numberOfLines={2}>
-            {titleCase(training.name ?? '')}
+            {upperCaseFirstLetters(training.name ?? '')}
           </Text>
-          <Text style={styles.meta}>{titleCase(training.type ?? '')}</Text>
+          <Text style={styles.meta}>{upperCaseFirstLetters(training.type ?? '')}</Text>
           <View style={styles.row}>
             <GlyphIcon name="calendar-month-outline" size={13} color="#fff" />
-            <Text style={styles.meta}> {titleCase(trainingDateText(training.date))}</Text>
+            <Text style={styles.meta}> {upperCaseFirstLetters(trainingDateText(training.date))}</Text>
             <GlyphIcon name="clock-outline" size={13} color="#fff" style={styles.clock} />
             <Text style={styles.meta}> {trainingTimeText(training.time)}</Text>
           </View>

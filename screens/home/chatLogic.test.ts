@@ -145,6 +145,15 @@ describe('the picture by sender', () => {
       professionalType: 'educator',
     });
   });
+
+  it('makes text of sender fields that arrive as something else', () => {
+    const viewer = { loginProfile: 'hd', userProfile: null };
+    const junk = {
+      ...hdMsg(1),
+      hair_dresser: { login_code: 'HD1', hd_name: 123, professional_type: { a: 1 }, picture: ['x'] },
+    } as unknown as ChatMessage;
+    expect(messageSender(junk, viewer)).toEqual({ name: '123', professionalType: '', picture: null });
+  });
 });
 
 it('lifts the input bar and grows the list margin by the keyboard height, back at rest on hide', () => {

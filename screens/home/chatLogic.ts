@@ -1,5 +1,6 @@
 /** The chat's decisions, apart from the screen: whose a message is, its picture, paging and layout. */
 import type { UserProfile } from '../../types';
+import { asText } from '../../services/text';
 
 export const HISTORY_PAGE_SIZE = 15;
 
@@ -126,17 +127,17 @@ export function messageSender(message: ChatMessage, viewer: Viewer): Sender {
   if (present(message.hair_dresser)) {
     const hd = message.hair_dresser;
     return {
-      name: hd.hd_name ?? '',
-      professionalType: hd.professional_type ?? '',
-      picture: hd.picture ? hd.picture : null,
+      name: asText(hd.hd_name),
+      professionalType: asText(hd.professional_type),
+      picture: hd.picture && typeof hd.picture === 'string' ? hd.picture : null,
     };
   }
   const trainer = present(message.trainer) ? message.trainer : {};
   const ownPicture = viewer.userProfile?.picture;
   const showOwn = viewer.loginProfile === 'trainer' && message.type === 0 && !!ownPicture;
   return {
-    name: trainer.name ?? '',
-    professionalType: trainer.professional_type ?? '',
+    name: asText(trainer.name),
+    professionalType: asText(trainer.professional_type),
     picture: showOwn ? (ownPicture as string) : null,
   };
 }

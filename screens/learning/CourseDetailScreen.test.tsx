@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { goBack, openRoute } from '../../app/navigation';
@@ -67,6 +67,9 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 async function open(api: FakeServer, routeParams: Record<string, unknown> = params()) {
   render(<CourseDetailScreen route={{ params: routeParams }} />);
+  // The session is read from the store first; a busy machine can take longer than one settle.
+  const item = routeParams.item as { course?: unknown } | undefined;
+  if (item?.course) await waitFor(() => expect(api.sent.length).toBeGreaterThan(0));
   await settle();
   return api;
 }
@@ -231,30 +234,29 @@ it('the enrolment, then the course again without waiting; a refused coupon keeps
     }),
   );
   fireEvent.press(button('Enroll'));
-  await settle();
+  await waitFor(() => expect(api.to('elearning-details')).toHaveLength(2));
   expect(api.to('enroll-elearning')[0]?.body).toEqual({ course_id: 11, program_id: 101 });
-  expect(toasts()).toEqual(['You have successfully enrolled to this course']);
-  expect(api.to('elearning-details')).toHaveLength(2);
+  await waitFor(() => expect(toasts()).toEqual(['You have successfully enrolled to this course']));
 
   const coupon = courseDetails();
   coupon.program_master = { ...coupon.program_master, has_coupon: 1 };
   api.reply('elearning-details', details(coupon));
   api.reply('coupons/redeem', { body: { error: true, message: 'Invalid coupon code.' } });
   await act(async () => refocus());
-  await settle();
-  fireEvent.press(button('Enroll with a coupon'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Enroll with a coupon' }));
   fireEvent.press(button('Apply Code'));
   await settle();
   expect(api.to('coupons/redeem')).toHaveLength(0);
   fireEvent.changeText(screen.getByLabelText('Coupon Code'), 'abc12');
   fireEvent(screen.getByLabelText('Coupon Code'), 'submitEditing');
-  await settle();
+  await waitFor(() =>
+    expect(toasts()).toEqual([
+      'You have successfully enrolled to this course',
+      'Please enter a valid coupon code.',
+      'Invalid coupon code.',
+    ]),
+  );
   expect(api.to('coupons/redeem')[0]?.body).toEqual({ is_blended: 0, zubocode: 'HD40012', coupon: 'ABC12' });
-  expect(toasts()).toEqual([
-    'You have successfully enrolled to this course',
-    'Please enter a valid coupon code.',
-    'Invalid coupon code.',
-  ]);
   expect(screen.getByLabelText('Coupon Code').props.value).toBe('abc12');
   expect(api.to('elearning-details')).toHaveLength(3);
 });

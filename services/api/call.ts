@@ -69,19 +69,6 @@ export function divisionCodeList(divisions: readonly AssignedDivision[]): string
   return divisions.map((d) => d.DivisionCode);
 }
 
-/** Only the envelope reaches the log: replies carry profiles, numbers and codes. */
-export function envelopeOf(reply: unknown): Record<string, unknown> {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    return { type: Array.isArray(reply) ? 'list' : typeof reply };
-  }
-  const { error, message, code } = reply as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  if (error !== undefined) out.error = error;
-  if (message !== undefined) out.message = message;
-  if (code !== undefined) out.code = code;
-  return out;
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -127,7 +114,7 @@ export async function runMain<T = ApiReply>(
   const received = await receive(label, send, options.status ?? 'read', options.show400);
   if (!received.ok) return received.result;
   const { body, status } = received;
-  logger.response(label, envelopeOf(body));
+  logger.response(label, body);
   if (!isRecord(body)) return failed(new TypeError('the reply is not a record'), status);
   const reply = body as ApiReply;
   if (reply.error === true) {
@@ -205,7 +192,7 @@ async function runService<T>(
   const label = options.label ?? path;
   const received = await receive(label, send, options.status ?? 'fail', undefined);
   if (!received.ok) return received.result;
-  logger.response(label, envelopeOf(received.body));
+  logger.response(label, received.body);
   try {
     return { kind: 'ok', data: options.parse(received.body), status: received.status };
   } catch (err) {

@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenShell } from '../../../components/ScreenShell';
-import { titleCase } from '../../../components/textCase';
+import { upperCaseFirstLetters } from '../../../components/textCase';
 import { colors } from '../../../components/theme';
 import { GlyphIcon } from '../../../platform/GlyphIcon';
 import type { Notification } from '../../../types';
@@ -60,7 +60,7 @@ function NotificationRow({ notification, defaultUrl, onPress }: RowProps) {
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.message}>{titleCase(notification.message ?? '')}</Text>
+        <Text style={styles.message}>{upperCaseFirstLetters(notification.message ?? '')}</Text>
         <Text style={styles.date}>{formatNotificationDate(notification.created_at)}</Text>
       </View>
     </Pressable>

@@ -13,6 +13,7 @@ import type { VideoViewHandle } from '../../../platform/VideoView';
 import { logger } from '../../../services/logger';
 import { SESSION_STEPS, useSessionLoader } from '../../../services/sessionLoader';
 import { useLatestState } from '../../../services/useLatestState';
+import { waitAtMost } from '../../../services/waitAtMost';
 import type { ContentItem, TrainingContentParams } from '../../../types';
 import { seekTarget, useControlBar } from '../player/ControlBar';
 import { usePlayerLayout } from '../player/usePlayerLayout';
@@ -27,18 +28,6 @@ const NO_ITEM: ContentItem = { id: 0, media_type: -1 };
 
 /** Only web addresses are handed to the system; a link of another scheme could start anything. */
 const WEB_ADDRESS = /^https?:\/\//i;
-
-/** Resolves once `work` has settled or `ms` have passed, whichever comes first; `work` is not stopped. */
-function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    work.then(done, done);
-  });
-}
 
 export function useWebinarVideo(params: Partial<TrainingContentParams> | undefined) {
   // The item stays as it came for the whole visit: its tracking record is the one received.
@@ -78,7 +67,7 @@ export function useWebinarVideo(params: Partial<TrainingContentParams> | undefin
     // One leave at a time: a second press while the report is out would close the screen below too.
     if (leaving.current) return true;
     leaving.current = true;
-    void settledWithin(tracker.applyRule(), REPORT_WAIT_MS).then(goBack);
+    void waitAtMost(tracker.applyRule(), REPORT_WAIT_MS).then(goBack);
     return true;
   }
 

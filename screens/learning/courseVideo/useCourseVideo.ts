@@ -12,6 +12,7 @@ import { elearningWatchVideo } from '../../../services/api/courseContent';
 import { error as toast } from '../../../services/ResponseHelper';
 import { SESSION_STEPS, useSessionLoader, type SessionState } from '../../../services/sessionLoader';
 import { useLatestState } from '../../../services/useLatestState';
+import { waitAtMost } from '../../../services/waitAtMost';
 import type { LanguageFile } from '../../../types';
 import { seekTarget, useControlBar } from '../../home/player/ControlBar';
 import { startPlayState } from '../../home/player/progressRule';
@@ -22,18 +23,6 @@ import { createCourseTracker } from './tracker';
 
 /** Back waits this long at most for its report; the report goes on after the screen has left. */
 export const REPORT_WAIT_MS = 3000;
-
-/** Resolves once `work` has settled or `ms` have passed, whichever comes first; `work` is not stopped. */
-function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    work.then(done, done);
-  });
-}
 
 interface FileState {
   eLearningLanguageVideo: LanguageFile | null;
@@ -109,7 +98,7 @@ export function useCourseVideo(params: Partial<ContentRouteParams> | undefined) 
     // One leave at a time: a second press while the report is out would close the course too.
     if (backPending.current) return true;
     backPending.current = true;
-    void settledWithin(tracker.checkValidForSyncToServer(), REPORT_WAIT_MS).then(() => {
+    void waitAtMost(tracker.checkValidForSyncToServer(), REPORT_WAIT_MS).then(() => {
       if (left.current) return;
       left.current = true;
       goBack();

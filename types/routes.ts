@@ -1,0 +1,143 @@
+/**
+ * The route table and each route's parameters. Screens, services and the shell all read them, so they live
+ * here, importing no screen: no import circle can form through them.
+ */
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { ElearningContentItem } from './courses';
+import type { ProgramItem, ProgramTypeRef } from './index';
+import type { RegistrationMatch } from './registration';
+import type { RecordingParams } from './recordings';
+import type { TrainingContentParams } from './training';
+
+/** Stack routes in registration order; the first one is the initial route. */
+export const ROUTE_NAMES = [
+  'SplashScreen',
+  'SigninScreen',
+  'OtpScreen',
+  'ZuboLoginScreen',
+  'HdSigninScreen',
+  'ZuboRegisterScreen',
+  'ForgotUserRegistration',
+  'HomeScreen',
+  'AboutUsScreen',
+  'AddCertificateScreen',
+  'AddPostScreen',
+  'AskTheTrainerScreen',
+  'BlendedLearningDetailScreen',
+  'BookmarkScreen',
+  'BrandCategoryListingScreen',
+  'BrandCategoryCourseListingScreen',
+  'BrandFeatureContentScreen',
+  'BrandListingScreen',
+  'CalenderScreen',
+  'ChangeDunmereRepScreen',
+  'ContinueLearningListingScreen',
+  'CourseDetailScreen',
+  'CourseVideoScreen',
+  'EditCertificateScreen',
+  'EditProfileScreen',
+  'EditProfileTrainerScreen',
+  'EducationPortfolioScreen',
+  'FeedbackScreen',
+  'FollowersScreen',
+  'HelpScreen',
+  'MyCertificateScreen',
+  'MyProfileScreen',
+  'NotificationScreen',
+  'ProductCategoryListingScreen',
+  'ProductDetailScreen',
+  'ProductListingScreen',
+  'ProductSubCategoryListingScreen',
+  'QuizScreen',
+  'RecommendationListingScreen',
+  'RecordedSessionScreen',
+  'RecordedSessionVideoScreen',
+  'RegisterDetailScreen',
+  'ResultScreen',
+  'ScormContentScreen',
+  'SocialConnectScreen',
+  'SocialFeedScreen',
+  'SocialFeedSingleScreen',
+  'UpcomingTrainingScreen',
+  'UpdateRegisterDetailScreen',
+  'UserProfileScreen',
+  'ViewCertificateScreen',
+  'WebinarDetailsScreen',
+  'WebinarVideoScreen',
+  'WhatsNewFeedScreen',
+  'WhatsNewScreen',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** The parameters every programme detail screen receives. */
+export interface ProgramRouteParams {
+  item: ProgramItem;
+  programType?: string;
+  programTypeId?: ProgramTypeRef | null;
+  currentDivisionCode?: string | null;
+  blendedLearningId?: number | string | null;
+  fromPage?: string;
+}
+
+/** The chat of one training; `fromPage` is set by the screens other than the training details. */
+export interface ChatRouteParams {
+  trainingCode: string;
+  programType?: string;
+  programTypeId?: ProgramTypeRef | null;
+  programDetails?: { program_id?: number | string; [key: string]: unknown };
+  fromPage?: string;
+}
+
+/**
+ * A content item opened in a chosen language. The course details send all seven; the training details open a
+ * SCORM item of their own kind with the course values null.
+ */
+export interface ContentRouteParams {
+  item: ElearningContentItem | { [key: string]: unknown };
+  languageId: number | string | null;
+  programType?: string;
+  programTypeId?: ProgramTypeRef | null;
+  courseId: number | string | null;
+  eLearningVideoId: number | string | null;
+  eLearningMasterId: number | string | null;
+}
+
+/** The quiz of a course ("ELEARNING") or of a live or classroom training ("ONLINE", "OFFLINE"). */
+export interface QuizRouteParams {
+  courseId: number | string;
+  programMode: 'ELEARNING' | 'ONLINE' | 'OFFLINE';
+}
+
+export type DrawerParamList = { Home: undefined };
+
+type Loose = Record<string, unknown> | undefined;
+
+/**
+ * Parameters per route. Screens that later work fills in narrow their own entry; until then a
+ * route takes any record.
+ */
+export type RootStackParamList = {
+  [K in RouteName]: K extends 'HomeScreen' ? NavigatorScreenParams<DrawerParamList> | undefined : Loose;
+} & {
+  AskTheTrainerScreen: ChatRouteParams | undefined;
+  NotificationScreen: undefined;
+  UpcomingTrainingScreen: undefined;
+  CalenderScreen: undefined;
+  WebinarDetailsScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
+  CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
+  CourseVideoScreen: ContentRouteParams;
+  ScormContentScreen: ContentRouteParams;
+  QuizScreen: QuizRouteParams;
+  BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
+  /** `user_data` exactly false marks a member found in the registry. */
+  OtpScreen: { mobile_no: string; user_data?: unknown };
+  ZuboLoginScreen: { auth_token: string; zubo_code: string | null } | undefined;
+  HdSigninScreen: { auth_token: string; zubo_code: string | null };
+  RegisterDetailScreen: { userData: RegistrationMatch };
+  UpdateRegisterDetailScreen: { mobile: string; userData: RegistrationMatch };
+  WebinarVideoScreen: TrainingContentParams;
+  RecordedSessionScreen: undefined;
+  RecordedSessionVideoScreen: RecordingParams;
+};
