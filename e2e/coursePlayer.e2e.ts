@@ -187,6 +187,61 @@ test('the feedback-due course: the PDF’s last page completes it and the questi
   await expect(heading(page, 'PDF Preview')).toBeVisible();
 });
 
+test('a PDF closed while it still loads: back reports and leaves, and the abandoned load raises no error', async ({
+  page,
+}) => {
+  await openCourse(page);
+  await stub('contents', { delayMs: 1500 });
+  await openItem(page, CHART, 'Watch pdf');
+  await expect(heading(page, 'PDF Preview')).toBeVisible();
+  await back(page);
+  await expect(details(page)).toBeVisible();
+  expect(await reports()).toHaveLength(1);
+  // The file arrives after the viewer has gone; the harness fails the test on any uncaught error.
+  await page.waitForTimeout(2000);
+});
+
+/** A stand-in for YouTube's embedded player: it answers the page's handshake, plays, then ends. */
+const FAKE_PLAYER = `<!doctype html><html lang="en"><head><title>Player</title></head><body style="background:#000"><script>
+  let started = false;
+  window.addEventListener('message', (e) => {
+    const m = JSON.parse(e.data);
+    if (m.event !== 'listening' || started) return;
+    started = true;
+    const say = (msg) => parent.postMessage(JSON.stringify({ ...msg, id: 1, channel: 'widget' }), '*');
+    say({ event: 'onReady' });
+    say({ event: 'onStateChange', info: 1 });
+    setTimeout(() => say({ event: 'onStateChange', info: 0 }), 1000);
+  });
+</script></body></html>`;
+
+test('a YouTube item plays its watch address id; its end and the back press each report 0, 1, 0', async ({
+  page,
+}) => {
+  await page.route('https://www.youtube.com/embed/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: FAKE_PLAYER }),
+  );
+  await openCourse(page);
+  await openItem(page, 'Toner in practice', 'Watch Video');
+  await expect(heading(page, 'Video Preview')).toBeVisible();
+  await expect(player(page).locator('iframe')).toHaveAttribute(
+    'src',
+    /^https:\/\/www\.youtube\.com\/embed\/hVx1Ton3r01\?/,
+  );
+  const watched = {
+    course_id: 22,
+    duration: 0,
+    complete: 1,
+    total_duration: 0,
+    elearn_video_id: 2203,
+    elearn_master_id: 72,
+  };
+  await expect.poll(reports).toEqual([watched]);
+  await back(page);
+  await expect(details(page)).toBeVisible();
+  await expect.poll(reports).toEqual([watched, watched]);
+});
+
 for (const failure of FAILURE_CASES) {
   test(`the file request answered by ${failure.name}: ${failure.message ? 'its message, ' : ''}the header and details over an empty media area; back still reports`, async ({
     page,
