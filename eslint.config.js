@@ -47,14 +47,6 @@ const BACK_LISTENER = {
 
 // Files still to move onto services/api/ and useScreenBack; each leaves this list as it moves.
 const NOT_YET_ON_THE_CALL_LAYER = [
-  'screens/auth/ForgotUserRegistration.tsx',
-  'screens/auth/HdSigninScreen.tsx',
-  'screens/auth/OtpScreen.tsx',
-  'screens/auth/RegisterDetailScreen.tsx',
-  'screens/auth/SigninScreen.tsx',
-  'screens/auth/UpdateRegisterDetailScreen.tsx',
-  'screens/auth/ZuboLoginScreen.tsx',
-  'screens/auth/ZuboRegisterScreen.tsx',
   'screens/home/AskTheTrainerScreen.tsx',
   'screens/home/CalenderScreen.tsx',
   'screens/home/HomeScreen.tsx',

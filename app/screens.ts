@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import SplashScreen from '../components/SplashScreen';
-import SigninScreen from '../screens/auth/SigninScreen';
+import SigninScreen from '../screens/auth/signin/SigninScreen';
 import { HubScreen } from './hub';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
@@ -43,13 +43,15 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   EducationPortfolioScreen: lazyScreen(() => import('../screens/catalogue/EducationPortfolioScreen')),
   FeedbackScreen: lazyScreen(() => import('../screens/learning/FeedbackScreen')),
   FollowersScreen: lazyScreen(() => import('../screens/social/FollowersScreen')),
-  ForgotUserRegistration: lazyScreen(() => import('../screens/auth/ForgotUserRegistration')),
-  HdSigninScreen: lazyScreen(() => import('../screens/auth/HdSigninScreen')),
+  ForgotUserRegistration: lazyScreen(
+    () => import('../screens/auth/forgotUserRegistration/ForgotUserRegistration'),
+  ),
+  HdSigninScreen: lazyScreen(() => import('../screens/auth/hdSignin/HdSigninScreen')),
   HelpScreen: lazyScreen(() => import('../screens/profile/HelpScreen')),
   MyCertificateScreen: lazyScreen(() => import('../screens/profile/MyCertificateScreen')),
   MyProfileScreen: lazyScreen(() => import('../screens/profile/MyProfileScreen')),
   NotificationScreen: lazyScreen(() => import('../screens/home/notifications/NotificationScreen')),
-  OtpScreen: lazyScreen(() => import('../screens/auth/OtpScreen')),
+  OtpScreen: lazyScreen(() => import('../screens/auth/otp/OtpScreen')),
   ProductCategoryListingScreen: lazyScreen(() => import('../screens/catalogue/ProductCategoryListingScreen')),
   ProductDetailScreen: lazyScreen(() => import('../screens/catalogue/ProductDetailScreen')),
   ProductListingScreen: lazyScreen(() => import('../screens/catalogue/ProductListingScreen')),
@@ -62,20 +64,22 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   RecordedSessionVideoScreen: lazyScreen(
     () => import('../screens/home/recordings/RecordedSessionVideoScreen'),
   ),
-  RegisterDetailScreen: lazyScreen(() => import('../screens/auth/RegisterDetailScreen')),
+  RegisterDetailScreen: lazyScreen(() => import('../screens/auth/registerDetail/RegisterDetailScreen')),
   ResultScreen: lazyScreen(() => import('../screens/learning/ResultScreen')),
   ScormContentScreen: lazyScreen(() => import('../screens/learning/ScormContentScreen')),
   SocialConnectScreen: lazyScreen(() => import('../screens/social/SocialConnectScreen')),
   SocialFeedScreen: lazyScreen(() => import('../screens/social/SocialFeedScreen')),
   SocialFeedSingleScreen: lazyScreen(() => import('../screens/social/SocialFeedSingleScreen')),
   UpcomingTrainingScreen: lazyScreen(() => import('../screens/home/UpcomingTrainingScreen')),
-  UpdateRegisterDetailScreen: lazyScreen(() => import('../screens/auth/UpdateRegisterDetailScreen')),
+  UpdateRegisterDetailScreen: lazyScreen(
+    () => import('../screens/auth/updateRegisterDetail/UpdateRegisterDetailScreen'),
+  ),
   UserProfileScreen: lazyScreen(() => import('../screens/social/UserProfileScreen')),
   ViewCertificateScreen: lazyScreen(() => import('../screens/profile/ViewCertificateScreen')),
   WebinarDetailsScreen: lazyScreen(() => import('../screens/home/trainingDetails/WebinarDetailsScreen')),
   WebinarVideoScreen: lazyScreen(() => import('../screens/home/trainingPlayer/WebinarVideoScreen')),
   WhatsNewFeedScreen: lazyScreen(() => import('../screens/social/WhatsNewFeedScreen')),
   WhatsNewScreen: lazyScreen(() => import('../screens/social/WhatsNewScreen')),
-  ZuboLoginScreen: lazyScreen(() => import('../screens/auth/ZuboLoginScreen')),
-  ZuboRegisterScreen: lazyScreen(() => import('../screens/auth/ZuboRegisterScreen')),
+  ZuboLoginScreen: lazyScreen(() => import('../screens/auth/zuboLogin/ZuboLoginScreen')),
+  ZuboRegisterScreen: lazyScreen(() => import('../screens/auth/zuboRegister/ZuboRegisterScreen')),
 };

@@ -113,6 +113,39 @@ export interface ChatRecord {
   created_at: string;
 }
 
+export interface SocialHashtag {
+  id: number;
+  name: string;
+}
+
+/**
+ * A social post as kept: the record the app gets, less what depends on who asks (like and favourite, worked
+ * out from `likedBy` and `favouriteOf`) and with the video named by its content file.
+ */
+export interface SocialPost {
+  postId: number;
+  postTitle: string;
+  /** A picture's address; a video post names its file in `video` instead. */
+  postResource?: string;
+  video?: string;
+  is_image_video: number;
+  /** Member id of the author; null for the administration. */
+  author: string | null;
+  /** Hashtag ids, in order. */
+  hashtags: number[];
+  /** 1 approved (public), 2 rejected, any other value pending: the last two are the author's only. */
+  status: number;
+  division_code: string;
+  /** "YYYY-MM-DD HH:mm:ss"; the feed is newest first. */
+  created_at: string;
+  /** Likes of people outside the demo members. */
+  otherLikes: number;
+  /** Member ids. */
+  likedBy: string[];
+  favouriteOf: string[];
+  [field: string]: unknown;
+}
+
 export interface DevState {
   members: Member[];
   /** bearer token -> member id */
@@ -124,12 +157,19 @@ export interface DevState {
   programs: Program[];
   trainings: Training[];
   chatMessages: ChatRecord[];
+  hashtags: SocialHashtag[];
+  socialPosts: SocialPost[];
 }
 
 const FIXTURES = join(__dirname, 'fixtures');
 
 function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T;
+}
+
+function socialSeed(): Pick<DevState, 'hashtags' | 'socialPosts'> {
+  const { hashtags, posts } = fixture<{ hashtags: SocialHashtag[]; posts: SocialPost[] }>('socialPosts.json');
+  return { hashtags, socialPosts: posts };
 }
 
 function seed(): Omit<DevState, 'tokens' | 'registrations'> {
@@ -140,6 +180,7 @@ function seed(): Omit<DevState, 'tokens' | 'registrations'> {
     programs: fixture<Program[]>('programs.json'),
     trainings: fixture<Training[]>('trainings.json'),
     chatMessages: fixture<ChatRecord[]>('chatMessages.json'),
+    ...socialSeed(),
   };
 }
 

@@ -102,7 +102,7 @@ test('a post notification opens the post through "get-post"; a rejected one with
   await expect(screen(page, 'SocialFeedSingleScreen')).toBeVisible();
   const rejected = await params(page);
   expect(rejected).toEqual({
-    item: expect.objectContaining({ post_id: 503, status: 'rejected' }),
+    item: expect.objectContaining({ postId: 503, status: 2 }),
     controls: 'no',
   });
   const [asked] = await requests('get-post');
@@ -112,7 +112,7 @@ test('a post notification opens the post through "get-post"; a rejected one with
   await row(page, 'Rahul Liked Your Post Soft Copper Balayage').click();
   await expect(screen(page, 'SocialFeedSingleScreen')).toBeVisible();
   const liked = await params(page);
-  expect(liked).toEqual({ item: expect.objectContaining({ post_id: 501 }) });
+  expect(liked).toEqual({ item: expect.objectContaining({ postId: 501 }) });
 });
 
 test('a redirect type above 2 opens nothing, even with a post; a row with neither opens nothing', async ({

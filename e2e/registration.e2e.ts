@@ -451,21 +451,52 @@ test.describe('failures leave the step as it was, loader off', () => {
     expect(await stored(page, 'registeringUserData')).toBeNull();
   });
 
-  test('the stand-in refuses step 2 for a number changed after verifying, and the step stays', async ({
-    page,
-  }) => {
+  test('a number changed on the restored step 1 is verified again before step 2 goes', async ({ page }) => {
     await openRegistration(page);
     await stepOneAccepted(page);
     await form(page).getByRole('button', { name: 'Back' }).click();
     await form(page).getByLabel('Mobile Number').fill('9876500002');
     await form(page).getByRole('button', { name: 'Next' }).click();
+    // Sent as a new step 1 would be: a code for the new number, checked before step 2.
+    await expectText(page, 'An OTP has been sent on your mobile number');
+    expect((await requests('register-new-user')).at(-1)!.body).toMatchObject({
+      tab: 1,
+      mobile: '9876500002',
+    });
+    await enterCode(page);
+    await expect(form(page).getByRole('button', { name: 'State', exact: true })).toBeVisible();
+    expect((await requests('verify-new-register-mobile')).at(-1)!.body).toMatchObject({
+      mobile: '9876500002',
+    });
+    const kept = JSON.parse((await stored(page, 'registeringUserData'))!) as { value: { mobile: string } }[];
+    expect(kept.map((e) => e.value.mobile)).toEqual(['9876500002']);
     await fillStepTwo(page);
     await form(page).getByRole('button', { name: 'Next' }).click();
-    await expectText(page, MESSAGES.notVerified);
-    await expect(form(page).getByRole('button', { name: 'State', exact: true })).toBeVisible();
+    await expect(form(page).getByLabel('Salon Address')).toBeVisible();
     expect((await requests('register-new-user')).at(-1)!.body).toMatchObject({
       tab: 2,
       mobile: '9876500002',
+    });
+  });
+
+  test('another state empties the city, and the step asks for one before it goes', async ({ page }) => {
+    await openRegistration(page);
+    await stepOneAccepted(page);
+    await fillStepTwo(page);
+    const city = form(page).getByRole('button', { name: 'City', exact: true });
+    await expect(city).toHaveText('Pune');
+    await choose(page, 'State', 'Goa');
+    await expect(city).toHaveText('Select City');
+    await form(page).getByRole('button', { name: 'Next' }).click();
+    await expectText(page, 'Please fill all required fields.');
+    expect(await requests('register-new-user')).toHaveLength(1);
+    await choose(page, 'City', 'Panaji');
+    await form(page).getByRole('button', { name: 'Next' }).click();
+    await expect(form(page).getByLabel('Salon Address')).toBeVisible();
+    expect((await requests('register-new-user')).at(-1)!.body).toMatchObject({
+      tab: 2,
+      state: 'Goa',
+      city: 'Panaji',
     });
   });
 

@@ -206,6 +206,70 @@ test('a reload on the second step clears the half-made session and shows sign-in
   expect(await stored(page, 'tvn_qy_authData')).toBeNull();
 });
 
+test('a trainer left at the password after an expired session never becomes a session', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow('status of 401');
+  // An earlier member's session whose token the server no longer knows.
+  await launchApp(page, {
+    store: {
+      tvn_qy_authToken: 'expired-token',
+      tnc: 'true',
+      tvn_qy_authData: JSON.stringify({
+        storedZuboCode: 'HD40012',
+        storedLoginProfile: 'hd',
+        storedVerifyData: '{}',
+      }),
+      tvn_qy_hdAuthData: JSON.stringify({ storeHdAuthData: '{"hd_name":"Asha"}', loginStatus: 1 }),
+    },
+  });
+  await expect(screen(page, 'SigninScreen')).toBeVisible();
+  await page.getByLabel('Mobile No.').fill(MEMBERS.trainer.mobile);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await enterCode(page, CODE);
+  await expect(screen(page, 'ZuboLoginScreen')).toBeVisible();
+  expect(await stored(page, 'tnc')).toBeNull();
+  expect(await stored(page, 'tvn_qy_hdAuthData')).toBeNull();
+
+  expect(await requests('validate-token')).toHaveLength(1);
+  // The code's token alone opens nothing.
+  const token = (await stored(page, 'tvn_qy_authToken'))!;
+  const check = await fetch(`${apiUrl()}/tvn_new/public/index.php/api/v7/trainer/validate-token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ zubocode: MEMBERS.trainer.code, version: '1.0.0', is_trainer: true }),
+  });
+  expect(check.status).toBe(401);
+
+  await page.reload();
+  await expect(screen(page, 'SigninScreen')).toBeVisible();
+  await expect.poll(() => stored(page, 'tvn_qy_authToken')).toBeNull();
+  expect(await stored(page, 'tvn_qy_hdAuthData')).toBeNull();
+  // The start-up asked nothing with it: the half-made sign-in was cleared.
+  expect(await requests('validate-token')).toHaveLength(2);
+});
+
+test('after five wrong codes the number asks for a new one', async ({ page }) => {
+  await signIn(page, MEMBERS.hairdresser.mobile);
+  for (let i = 1; i <= 5; i += 1) {
+    await enterCode(page, '0000');
+    await expect(loader(page)).toHaveCount(0);
+  }
+  await expectText(page, 'Too many incorrect codes. Please sign in again to get a new code.');
+  await enterCode(page, CODE);
+  await expect(loader(page)).toHaveCount(0);
+  await expect(screen(page, 'OtpScreen')).toBeVisible();
+  expect(await stored(page, 'tvn_qy_authToken')).toBeNull();
+
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await page.getByLabel('Mobile No.').fill(MEMBERS.hairdresser.mobile);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await enterCode(page, CODE);
+  await expect(screen(page, 'HdSigninScreen')).toBeVisible();
+  expect(await requests('send-otp')).toHaveLength(2);
+});
+
 test('the number rules, and an empty field with its message each time the screen shows again', async ({
   page,
 }) => {
@@ -302,6 +366,127 @@ test.describe('failures on the way in show the screen’s message, or nothing, a
       await expect(loader(page)).toHaveCount(0);
       await expect(screen(page, c.stays)).toBeVisible();
       await expect(screen(page, 'OtpScreen')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('failures after the number leave the code or the second step as it was, store nothing', () => {
+  type Step = 'code' | 'hairdresser' | 'trainer';
+  const cases: {
+    name: string;
+    op: string;
+    step: Step;
+    reply: Parameters<typeof stub>[1];
+    shows: string | null;
+  }[] = [
+    {
+      name: 'a code check with HTTP 500',
+      op: 'verify-otp',
+      step: 'code',
+      reply: { status: 500, body: {} },
+      shows: null,
+    },
+    { name: 'a dropped code check', op: 'verify-otp', step: 'code', reply: { drop: true }, shows: null },
+    {
+      name: 'a code check that is not JSON',
+      op: 'verify-otp',
+      step: 'code',
+      reply: { rawBody: '<html>' },
+      shows: null,
+    },
+    {
+      name: 'an accepted code check without a token',
+      op: 'verify-otp',
+      step: 'code',
+      reply: { body: { error: false, message: 'Verified.' } },
+      shows: null,
+    },
+    {
+      name: 'a refused profile',
+      op: 'get-hd-detail-by-zubocode',
+      step: 'hairdresser',
+      reply: { body: { error: true, message: 'Member blocked.' } },
+      shows: 'Member blocked.',
+    },
+    {
+      name: 'a profile with HTTP 500',
+      op: 'get-hd-detail-by-zubocode',
+      step: 'hairdresser',
+      reply: { status: 500, body: { error: true, message: 'Server down' } },
+      shows: 'Server down',
+    },
+    {
+      name: 'a dropped profile',
+      op: 'get-hd-detail-by-zubocode',
+      step: 'hairdresser',
+      reply: { drop: true },
+      shows: null,
+    },
+    {
+      name: 'a profile that is not JSON',
+      op: 'get-hd-detail-by-zubocode',
+      step: 'hairdresser',
+      reply: { rawBody: '<html>' },
+      shows: null,
+    },
+    {
+      name: 'an empty profile',
+      op: 'get-hd-detail-by-zubocode',
+      step: 'hairdresser',
+      reply: { body: {} },
+      shows: null,
+    },
+    {
+      name: 'a password step with HTTP 502 that is not JSON',
+      op: 'new_hd_login_updated',
+      step: 'trainer',
+      reply: { status: 502, rawBody: 'Bad gateway' },
+      shows: 'Something went wrong.',
+    },
+    {
+      name: 'a dropped password step',
+      op: 'new_hd_login_updated',
+      step: 'trainer',
+      reply: { drop: true },
+      shows: null,
+    },
+    {
+      name: 'a password step that is not JSON',
+      op: 'new_hd_login_updated',
+      step: 'trainer',
+      reply: { rawBody: '<html>' },
+      shows: null,
+    },
+  ];
+  const screenOf: Record<Step, string> = {
+    code: 'OtpScreen',
+    hairdresser: 'HdSigninScreen',
+    trainer: 'ZuboLoginScreen',
+  };
+
+  for (const c of cases) {
+    test(c.name, async ({ page, consoleWatch }) => {
+      consoleWatch.allow('Failed to load resource');
+      consoleWatch.allow('net::ERR_');
+      await stub(c.op, c.reply);
+      await signIn(page, c.step === 'trainer' ? MEMBERS.trainer.mobile : MEMBERS.hairdresser.mobile);
+      await enterCode(page, CODE);
+      const step = screen(page, screenOf[c.step]);
+      await expect(step).toBeVisible();
+      if (c.step === 'trainer') await step.getByLabel('Password').fill(PASSWORD);
+      if (c.step !== 'code') {
+        await step.getByRole('checkbox', { name: 'I agree Terms & Conditions' }).click();
+        await step.getByRole('button', { name: c.step === 'trainer' ? 'Login' : 'Sign in' }).click();
+      }
+      await expect.poll(async () => (await requests(c.op)).length).toBeGreaterThan(0);
+      if (c.shows) await expectText(page, c.shows);
+      await expect(loader(page)).toHaveCount(0);
+      await expect(step).toBeVisible();
+      await expect(page.getByText('Verified.', { exact: true })).toHaveCount(0);
+      await expect(screen(page, 'HomeScreen')).toHaveCount(0);
+      expect(await stored(page, 'tnc')).toBeNull();
+      expect(await stored(page, 'tvn_qy_hdAuthData')).toBeNull();
+      if (c.step === 'code') expect(await stored(page, 'tvn_qy_authToken')).toBeNull();
     });
   }
 });

@@ -157,6 +157,12 @@ export async function getAuthToken(): Promise<string | null> {
   return legacy;
 }
 
+/** Removes the token from both places it may be kept; rejects when the secure store fails. */
+export async function removeAuthToken(): Promise<void> {
+  await removeKey(StorageKeys.authToken);
+  await secureStore.removeItem(StorageKeys.authToken);
+}
+
 export function setAuthData(record: AuthData): Promise<void> {
   return setKey(StorageKeys.authData, JSON.stringify(record));
 }

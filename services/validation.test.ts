@@ -16,6 +16,15 @@ describe('validationDictionary rules', () => {
     ['mobile_code', '98765432101', 'Mobile number must be 10 digits long'],
     ['mobile_code', '9876543210', null],
     ['mobile_code', '0000000001', null],
+    // Only the ten digits 0-9 make a number.
+    ['mobile_code', '982001100.', 'Mobile number must be valid number'],
+    ['mobile_code', ' 982001100', 'Mobile number must be valid number'],
+    ['mobile_code', '982001100 ', 'Mobile number must be valid number'],
+    ['mobile_code', '0x12345678', 'Mobile number must be valid number'],
+    ['mobile_code', '9876543e21', 'Mobile number must be valid number'],
+    ['mobile_code', '+987654321', 'Mobile number must be valid number'],
+    ['mobile_code', '98765.4321', 'Mobile number must be valid number'],
+    ['mobile_code', '٩٨٧٦٥٤٣٢١٠', 'Mobile number must be valid number'],
 
     ['password', '', 'Password is required'],
     ['password', '12345', 'Password must be at least 6 characters long'],

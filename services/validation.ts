@@ -12,6 +12,8 @@ export const validationDictionary = {
   mobile_code: {
     presence: { allowEmpty: false, message: '^Mobile number is required' },
     numericality: { onlyInteger: true, greaterThan: 0, message: '^Mobile number must be valid number' },
+    // The number check alone lets a blank, a point, a hex prefix or an exponent through.
+    format: { pattern: '[0-9]*', message: '^Mobile number must be valid number' },
     length: { is: 10, message: '^Mobile number must be 10 digits long' },
   },
   password: {

@@ -9,6 +9,8 @@ import type {
   CourseDetails,
   ElearningContentItem,
   Division,
+  FeedPost,
+  Hashtag,
   HdAuthData,
   ProgramAllTypes,
   ProgramItem,
@@ -157,6 +159,40 @@ export function upcomingTraining(over: Record<string, unknown> = {}): Record<str
     start_date: '2026-12-30 10:00:00',
     end_date: '2026-12-30 17:00:00',
     program: { program_type: 'Classroom Training', program: 'Precision Cutting' },
+    ...over,
+  };
+}
+
+export function hashtag(over: Over<Hashtag> = {}): Hashtag {
+  return { id: 1, name: 'balayage', ...over };
+}
+
+/** A hairdresser's picture post made in the app, neither liked nor kept, with one hashtag. */
+export function feedPost(over: Over<FeedPost> = {}): FeedPost {
+  return {
+    postId: 501,
+    postTitle: 'Soft copper balayage',
+    postResource: 'https://media.dunmere.example/posts/copper-balayage.jpg',
+    is_image_video: 1,
+    postingUrl: 'https://community.dunmere.example/posts/501',
+    isLiked: 0,
+    totalLikes: 14,
+    isFavourite: 0,
+    elapsedTime: '2 days ago',
+    uploadedByName: 'Asha Rao',
+    uploadedByPicture: 'https://media.dunmere.example/members/asha.jpg',
+    uploaded_by_hd: 'HD40012',
+    uploaded_from_app: 1,
+    hair_dresser: {
+      login_code: 'HD40012',
+      professional_type: 'hair stylist',
+      picture: 'https://media.dunmere.example/members/asha.jpg',
+      about_me: '',
+    },
+    master_user: null,
+    post_hashtags: [{ hashtag_master: hashtag() }],
+    status: 1,
+    reject_remark: null,
     ...over,
   };
 }

@@ -120,8 +120,9 @@ export interface AppContextValue extends AppContextData {
 }
 
 export type * from './notifications';
+export type * from './auth';
+export type * from './social';
 export type * from './startup';
-export type * from './registration';
 export type * from './training';
 export type * from './courses';
 export type * from './recordings';

@@ -6,7 +6,12 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ElearningContentItem } from './courses';
 import type { ProgramItem, ProgramTypeRef } from './index';
-import type { RegistrationMatch } from './registration';
+import type {
+  HdSigninParams,
+  OtpScreenParams,
+  RegisterDetailParams,
+  UpdateRegisterDetailParams,
+} from './auth';
 import type { RecordingParams } from './recordings';
 import type { TrainingContentParams } from './training';
 
@@ -132,11 +137,11 @@ export type RootStackParamList = {
   QuizScreen: QuizRouteParams;
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
-  OtpScreen: { mobile_no: string; user_data?: unknown };
-  ZuboLoginScreen: { auth_token: string; zubo_code: string | null } | undefined;
-  HdSigninScreen: { auth_token: string; zubo_code: string | null };
-  RegisterDetailScreen: { userData: RegistrationMatch };
-  UpdateRegisterDetailScreen: { mobile: string; userData: RegistrationMatch };
+  OtpScreen: OtpScreenParams;
+  ZuboLoginScreen: HdSigninParams | undefined;
+  HdSigninScreen: HdSigninParams;
+  RegisterDetailScreen: RegisterDetailParams;
+  UpdateRegisterDetailScreen: UpdateRegisterDetailParams;
   WebinarVideoScreen: TrainingContentParams;
   RecordedSessionScreen: undefined;
   RecordedSessionVideoScreen: RecordingParams;

@@ -170,3 +170,77 @@ describe('new_hd_login_updated', () => {
     expect(res.status).toBe(404);
   });
 });
+
+describe('a trainer’s token from the code', () => {
+  const validate = (token: string, prefix: string, zubocode: string) =>
+    post(`${prefix}validate-token`, { zubocode, version: '1.0.0', is_trainer: true }, token);
+
+  it('opens nothing but the password step (401) until the password is right', async () => {
+    const token = await registryToken(TRAINER);
+    for (const [path, body] of [
+      ['trainer/validate-token', { zubocode: 'TR10007', version: '1.0.0', is_trainer: true }],
+      ['trainer/update-app-version', { zubocode: 'TR10007' }],
+      ['trainer/logout', { zubocode: 'TR10007', force_logout: true }],
+    ] as const) {
+      const reply = await post(path, body, token);
+      expect([path, reply.status, reply.body]).toEqual([
+        path,
+        401,
+        { error: true, message: 'Unauthenticated.' },
+      ]);
+    }
+    const wrong = await post(
+      'trainer/new_hd_login_updated',
+      { zubocode: 'TR10007', password: 'nope', profile: 'trainer' },
+      token,
+    );
+    expect(wrong.body.error).toBe(true);
+    expect((await validate(token, 'trainer/', 'TR10007')).status).toBe(401);
+
+    const right = await post(
+      'trainer/new_hd_login_updated',
+      { zubocode: 'TR10007', password: PASSWORD, profile: 'trainer' },
+      token,
+    );
+    expect(right.body.error).toBe(false);
+    const after = await validate(token, 'trainer/', 'TR10007');
+    expect([after.status, after.body.error]).toEqual([200, false]);
+  });
+
+  it('a hairdresser’s token from the code is a session at once', async () => {
+    const token = await registryToken(HAIRDRESSER);
+    const reply = await validate(token, 'hair_dresser/', 'HD40012');
+    expect([reply.status, reply.body.error]).toEqual([200, false]);
+  });
+});
+
+describe('wrong one-time codes are counted per number', () => {
+  it.each([
+    ['a registry member', 'verify-otp', HAIRDRESSER.mobile, HAIRDRESSER, () => post('send-otp', HAIRDRESSER)],
+    [
+      'a member who registered in the app',
+      'new-user-verify-otp',
+      APP_MEMBER.mobile,
+      {},
+      () => post('new-user-check', { mobile: APP_MEMBER.mobile }),
+    ],
+  ])(
+    'for %s: after five, even the right code waits for a new one',
+    async (_name, path, mobile, extra, askAgain) => {
+      const attempt = async (otp: string) => (await post(path, verifyBody(mobile, otp, extra))).body;
+      // Earlier tests tried codes for the same numbers: start from a fresh code.
+      await askAgain();
+      for (let i = 1; i <= 4; i += 1)
+        expect(await attempt(`wrong-${i}`)).toEqual({ error: true, message: MESSAGES.otpWrong });
+      expect(await attempt('wrong-5')).toEqual({ error: true, message: MESSAGES.tooManyWrongCodes });
+      expect(await attempt(OTP)).toEqual({ error: true, message: MESSAGES.tooManyWrongCodes });
+      // Another number is not held back.
+      expect((await post('verify-otp', verifyBody(TRAINER.mobile, OTP, TRAINER))).body.error).toBe(false);
+
+      expect((await askAgain()).body.error).toBe(false);
+      expect(await attempt('wrong-again')).toEqual({ error: true, message: MESSAGES.otpWrong });
+      const good = await attempt(OTP);
+      expect([good.error, typeof good.token]).toEqual([false, 'string']);
+    },
+  );
+});

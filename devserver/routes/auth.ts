@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { issueToken } from '../auth';
+import {
+  bearerToken,
+  checkCode,
+  checkZubocode,
+  codeSent,
+  issueToken,
+  passwordAccepted,
+  requireAuth,
+} from '../auth';
 import { ok, refuse, registerMainOp, type OpContext } from '../ops';
-import { assignedDivisions, findMemberByMobile, userProfile, type Member } from '../state';
-import { sessionMember } from './session';
+import { assignedDivisions, findMemberByMobile, profileKind, userProfile, type Member } from '../state';
 
 export const MESSAGES = {
   invalidMobile: 'Please enter a valid mobile number.',
@@ -11,6 +18,8 @@ export const MESSAGES = {
   otpSent: 'OTP has been sent to your mobile number.',
   memberMismatch: 'These details do not match the mobile number.',
   otpWrong: 'Invalid OTP. Please try again.',
+  tooManyWrongCodes: 'Too many incorrect codes. Please sign in again to get a new code.',
+  profileMismatch: 'This call does not match your profile.',
   otpVerified: 'OTP verified successfully.',
   passwordWrong: 'Invalid password.',
   loggedIn: 'Login successful.',
@@ -27,7 +36,10 @@ function loginProfile(member: Member): 'hd' | 'trainer' {
 function newUserCheck({ state, body }: OpContext) {
   if (typeof body.mobile !== 'string' || !MOBILE.test(body.mobile)) return refuse(MESSAGES.invalidMobile);
   const member = findMemberByMobile(state, body.mobile);
-  if (member && !member.registry) return ok(MESSAGES.otpSent, { user_data: true });
+  if (member && !member.registry) {
+    codeSent(state, member.mobile);
+    return ok(MESSAGES.otpSent, { user_data: true });
+  }
   return ok('', { user_data: false });
 }
 
@@ -37,19 +49,25 @@ function sendOtp({ state, body }: OpContext) {
   if (!member?.registry) return refuse(MESSAGES.notRegistered);
   if (body.zubocode !== member.code || body.profile !== loginProfile(member))
     return refuse(MESSAGES.memberMismatch);
+  codeSent(state, member.mobile);
   return ok(MESSAGES.otpSent);
 }
 
 /**
  * The member is the one the number belongs to, whatever else the request names; only a right code
- * gives a token, and a wrong one is a refusal, not an HTTP error.
+ * gives a token, and a wrong one is a refusal, not an HTTP error. Wrong codes count per number.
  */
 function verifiedMember(ctx: OpContext, registered: boolean): Member | { refusal: unknown } {
   const member = findMemberByMobile(ctx.state, ctx.body.mobile);
   if (!member || Boolean(member.registry) !== registered) return { refusal: refuse(MESSAGES.notRegistered) };
-  if (typeof ctx.body.otp !== 'string' || ctx.body.otp !== ctx.settings.otpCode)
-    return { refusal: refuse(MESSAGES.otpWrong) };
-  return member;
+  switch (checkCode(ctx.state, member.mobile, ctx.body.otp, ctx.settings.otpCode)) {
+    case 'right':
+      return member;
+    case 'wrong':
+      return { refusal: refuse(MESSAGES.otpWrong) };
+    default:
+      return { refusal: refuse(MESSAGES.tooManyWrongCodes) };
+  }
 }
 
 function newUserVerifyOtp(ctx: OpContext) {
@@ -62,18 +80,24 @@ function newUserVerifyOtp(ctx: OpContext) {
   });
 }
 
+/** A trainer's token opens nothing but the password step until the password is right. */
 function verifyOtp(ctx: OpContext) {
   const member = verifiedMember(ctx, true);
   if ('refusal' in member) return member.refusal;
-  return ok(MESSAGES.otpVerified, { token: issueToken(ctx.state, member.code) });
+  const awaitingPassword = profileKind(member) === 'trainer';
+  return ok(MESSAGES.otpVerified, { token: issueToken(ctx.state, member.code, { awaitingPassword }) });
 }
 
-/** The trainer's second step: the token's member, its own code, and the password. */
+/** The trainer's second step: the token's member (also one still waiting for it), its own code, and the password. */
 function trainerLogin(ctx: OpContext) {
-  const member = sessionMember(ctx);
-  if ('refusal' in member) return member.refusal;
+  const member = requireAuth(ctx.req, ctx.reply, { awaitingPassword: true });
+  if (!member) return ctx.reply;
+  const mismatch = checkZubocode(member, ctx.body.zubocode);
+  if (mismatch) return mismatch;
+  if (ctx.profile && ctx.profile !== profileKind(member)) return refuse(MESSAGES.profileMismatch);
   if (typeof ctx.body.password !== 'string' || ctx.body.password !== ctx.settings.trainerPassword)
     return refuse(MESSAGES.passwordWrong);
+  passwordAccepted(ctx.state, bearerToken(ctx.req) ?? '');
   return ok(MESSAGES.loggedIn, { ...userProfile(member) });
 }
 

@@ -10,6 +10,7 @@ import { registerRecoveryRoutes } from './recovery';
 import { registerRegistrationRoutes } from './registration';
 import { registerRegistryRoutes } from './registry';
 import { registerSessionRoutes } from './session';
+import { registerSocialRoutes } from './social';
 import { registerTermsRoutes } from './terms';
 import { registerTrainingDetailsRoutes } from './trainingDetails';
 import { registerUpcomingRoutes } from './upcoming';
@@ -30,4 +31,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerContentTrackRoutes(app);
   registerRecordingRoutes(app);
   registerCourseRoutes(app);
+  registerSocialRoutes(app);
 }

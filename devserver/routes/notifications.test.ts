@@ -84,19 +84,19 @@ describe('get-post', () => {
       division_code: [],
     });
 
-  it('returns an approved post to anybody, with its author', async () => {
+  it('returns an approved post to anybody, as the feed sends it', async () => {
     const res = await post('HD40105', 501);
     expect(res.body).toMatchObject({
       error: false,
-      postData: { post_id: 501, status: 'approved', user: { login_code: 'HD40012', hd_name: 'Asha' } },
+      postData: { postId: 501, status: 1, isLiked: 1, hair_dresser: { login_code: 'HD40012' } },
     });
-    expect(res.body.postData).not.toHaveProperty('author');
+    expect(res.body.postData).not.toHaveProperty('likedBy');
   });
 
   it('returns a rejected post to its author only', async () => {
     expect((await post('HD40012', 503)).body).toMatchObject({
       error: false,
-      postData: { status: 'rejected' },
+      postData: { status: 2 },
     });
     expect((await post('HD40105', 503)).body).toEqual({ error: true, message: 'Post not found.' });
     expect((await post('HD40012', 999)).body).toEqual({ error: true, message: 'Post not found.' });

@@ -3,8 +3,9 @@ import { join } from 'path';
 import type { FastifyInstance } from 'fastify';
 
 import { ok, refuse, registerMainOp, type OpContext } from '../ops';
-import { findMemberById, type Member } from '../state';
+import type { Member } from '../state';
 import { sessionMember } from './session';
+import { canSee, postView } from './social';
 
 /** One notification as kept: `to` names the member ids it is addressed to; the rest is what the app gets. */
 interface NotificationRecord {
@@ -19,20 +20,11 @@ interface NotificationRecord {
   redirect: { redirect_type?: number; redirect_data?: string };
 }
 
-interface PostRecord {
-  post_id: number;
-  status: string;
-  /** Member id of the author. */
-  author: string;
-  [field: string]: unknown;
-}
-
 const FIXTURES = join(__dirname, '..', 'fixtures');
 const fixture = <T>(name: string): T => JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T;
 
 // Read-only demo data: nothing here changes, so it needs no reset.
 const NOTIFICATIONS = fixture<NotificationRecord[]>('notifications.json');
-const POSTS = fixture<PostRecord[]>('socialPosts.json');
 
 export const NOTIFICATION_PAGE = 20;
 const MAX_PAGE = 50;
@@ -69,23 +61,9 @@ function notificationList(ctx: OpContext) {
 function getPost(ctx: OpContext) {
   const member = sessionMember(ctx);
   if (isRefusal(member)) return member.refusal;
-  const post = POSTS.find((p) => p.post_id === Number(ctx.body.post_id));
-  if (!post || (post.status !== 'approved' && post.author !== member.id)) return refuse('Post not found.');
-  const { author: authorId, ...rest } = post;
-  const author = findMemberById(ctx.state, authorId);
-  return ok('', {
-    postData: {
-      ...rest,
-      user: author
-        ? {
-            login_code: author.code,
-            hd_name: author.profile.hd_name,
-            picture: author.profile.picture,
-            professional_type: author.profile.professional_type,
-          }
-        : null,
-    },
-  });
+  const post = ctx.state.socialPosts.find((p) => p.postId === Number(ctx.body.post_id));
+  if (!post || !canSee(member, post)) return refuse('Post not found.');
+  return ok('', { postData: postView(ctx.state, ctx.req, member, post) });
 }
 
 export function registerNotificationRoutes(app: FastifyInstance): void {

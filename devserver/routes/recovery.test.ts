@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '../app';
 import { findMemberByCode, resetState } from '../state';
 import { postJson, SERVICE_HEADERS } from '../testHelpers';
-import { HANDLE_TTL_MS } from './recovery';
+import { HANDLE_TTL_MS, INVALID_OTP, TOO_MANY_WRONG_CODES } from './recovery';
 
 const OTP = '5917';
 let server: DevServer;
@@ -171,6 +171,26 @@ describe('the move to a new number', () => {
     // Spent: the same handle cannot move the number again.
     expect((await changeNumber(match, '9000000006', '9000000006')).verify.error).toBe(true);
     expect(asha().mobile).toBe('9000000004');
+  });
+
+  it('after five wrong codes for the new number, only a new code helps', async () => {
+    const match = await findAsha();
+    await call('verify-new-mobile', { ...match, new_mobile_no: '9000000008' });
+    const confirm = (otp: string) =>
+      call('hd-verify-otp-new-mobile', {
+        otp,
+        new_mobile: '9000000008',
+        hd_id: match.hd_id,
+        zubocode: match.zubocode,
+      });
+    for (let i = 1; i <= 4; i += 1) expect((await confirm('0000')).message).toBe(INVALID_OTP);
+    expect((await confirm('0000')).message).toBe(TOO_MANY_WRONG_CODES);
+    expect(await confirm(OTP)).toEqual({ error: true, message: TOO_MANY_WRONG_CODES });
+    expect(asha().mobile).toBe('9820011001');
+
+    const { done } = await changeNumber(match, '9000000008', '9000000008');
+    expect(done.error).toBe(false);
+    expect(asha().mobile).toBe('9000000008');
   });
 
   it('refuses a confirmation that no code was requested for', async () => {

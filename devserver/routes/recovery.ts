@@ -7,7 +7,7 @@
 import { randomBytes } from 'crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { checkZubocode } from '../auth';
+import { checkCode, checkZubocode, codeSent } from '../auth';
 import { ok, refuse, registerMainOp, type Envelope, type OpContext } from '../ops';
 import { findMemberById, profileKind, type DevState, type Member } from '../state';
 
@@ -19,6 +19,7 @@ export const NUMBER_TAKEN = 'This mobile number is registered with another accou
 export const INVALID_NUMBER = 'Please enter a valid 10 digit mobile number.';
 export const NO_CODE_REQUESTED = 'Please request an OTP for this mobile number first.';
 export const INVALID_OTP = 'Invalid OTP. Please try again.';
+export const TOO_MANY_WRONG_CODES = 'Too many incorrect codes. Please press Update to get a new code.';
 
 interface RecoveryHandle {
   memberId: string;
@@ -122,6 +123,7 @@ function verifyNewMobile({ state, body }: OpContext) {
   const refusal = numberRefusal(state, found.member, mobile);
   if (refusal) return refusal;
   found.handle.newMobile = mobile;
+  codeSent(state, mobile);
   return ok('OTP has been sent to your new mobile number.');
 }
 
@@ -132,7 +134,10 @@ function verifyOtpNewMobile({ state, settings, body }: OpContext) {
   if (handle.newMobile === null || text(body.new_mobile) !== handle.newMobile) {
     return refuse(NO_CODE_REQUESTED);
   }
-  if (typeof body.otp !== 'string' || body.otp !== settings.otpCode) return refuse(INVALID_OTP);
+  // Wrong codes count per number: past the limit only a new code helps.
+  const verdict = checkCode(state, handle.newMobile, body.otp, settings.otpCode);
+  if (verdict === 'wrong') return refuse(INVALID_OTP);
+  if (verdict === 'exhausted') return refuse(TOO_MANY_WRONG_CODES);
   // Another member may have taken the number since the code was sent.
   const refusal = numberRefusal(state, member, handle.newMobile);
   if (refusal) return refusal;

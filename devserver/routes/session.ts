@@ -88,8 +88,8 @@ function programDetail(ctx: OpContext) {
   return ok('', { program_detail: program, program_type: ctx.state.programTypes });
 }
 
-/** "program-detail" names no member; the token alone identifies it. */
-function tokenMemberCode(ctx: OpContext): string | undefined {
+/** For calls that name no member ("program-detail"): the token alone identifies it. */
+export function tokenMemberCode(ctx: OpContext): string | undefined {
   const token = /^Bearer\s+(\S+)/i.exec(ctx.req.headers.authorization ?? '')?.[1];
   const id = token ? ctx.state.tokens.get(token) : undefined;
   return ctx.state.members.find((m) => m.id === id)?.code;

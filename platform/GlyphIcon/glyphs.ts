@@ -36,10 +36,12 @@ export const MDI_GLYPHS = {
   'medal-outline': 0xf1326,
   'microphone-outline': 0xf036e,
   'play-circle-outline': 0xf040d,
+  plus: 0xf0415,
   rss: 0xf046b,
   'school-outline': 0xf1180,
   send: 0xf048a,
   share: 0xf0496,
+  'share-variant': 0xf0497,
   'share-variant-outline': 0xf1514,
   'shopping-outline': 0xf11d5,
   'star-outline': 0xf04d2,
@@ -53,6 +55,8 @@ export const MDI_GLYPHS = {
 export const FA_GLYPHS = {
   'angle-left': 0xf104,
   'angle-right': 0xf105,
+  bookmark: 0xf02e,
+  heart: 0xf004,
   'hourglass-o': 0xf250,
   star: 0xf005,
 } as const;

@@ -69,7 +69,8 @@ export function KitSpinner({
   color = '#212121',
   label = 'Loading',
 }: {
-  size?: 'small' | 'large';
+  /** A number is a diameter in points (on iOS it falls back to the small spinner). */
+  size?: 'small' | 'large' | number;
   color?: string;
   /** Screen readers name the spinner by this. */
   label?: string;

@@ -31,7 +31,6 @@ export function createVideoView(start: PlaybackStarter) {
       paused,
       muted,
       volume,
-      repeat = false,
       resizeMode = 'contain',
       nativeControls = false,
       allowsPictureInPicture = false,
@@ -49,7 +48,6 @@ export function createVideoView(start: PlaybackStarter) {
       p.timeUpdateEventInterval = PROGRESS_INTERVAL_SECONDS;
       p.muted = muted;
       p.volume = volume;
-      p.loop = repeat;
     });
 
     useImperativeHandle(
@@ -68,9 +66,6 @@ export function createVideoView(start: PlaybackStarter) {
     useEffect(() => {
       player.volume = volume;
     }, [player, volume]);
-    useEffect(() => {
-      player.loop = repeat;
-    }, [player, repeat]);
     useEffect(() => {
       if (paused) player.pause();
       else start(player, viewRef.current, (err) => latest.current.onError?.(err));
@@ -97,7 +92,15 @@ export function createVideoView(start: PlaybackStarter) {
         player.addListener('timeUpdate', ({ currentTime }) => {
           if (loaded) latest.current.onProgress?.({ currentTime });
         }),
-        player.addListener('playToEnd', () => latest.current.onEnd?.()),
+        player.addListener('playToEnd', () => {
+          latest.current.onEnd?.();
+          // Repeat is ours, not the player's loop: a looping player reports no end, and a looping
+          // browser video fires no "ended".
+          if (latest.current.repeat && !latest.current.paused) {
+            player.currentTime = 0;
+            start(player, viewRef.current, (err) => latest.current.onError?.(err));
+          }
+        }),
       ];
       // It may have become ready before these listeners were in place.
       if (player.status === 'readyToPlay') loadedNow();

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 
 import { VideoView, type VideoViewHandle } from './index';
 
@@ -116,5 +116,60 @@ it('asks for no native controls and fits the picture inside by default', () => {
     nativeControls: false,
     contentFit: 'contain',
     allowsPictureInPicture: false,
+  });
+});
+
+describe('repeat', () => {
+  it('never sets the player’s loop: at the end it reports the end, then plays on from the start', () => {
+    const { onEnd } = open({ repeat: true });
+    expect(player().loop).toBe(false);
+    player().currentTime = 59.9;
+    act(() => player().emit('playToEnd'));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(player().currentTime).toBe(0);
+    expect(player().play).toHaveBeenCalledTimes(2);
+    expect(player().loop).toBe(false);
+  });
+
+  it('stays at the end without repeat, and a paused repeating video is not started again', () => {
+    const { onEnd, ref, view, props } = open();
+    player().currentTime = 59.9;
+    act(() => player().emit('playToEnd'));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(player().currentTime).toBe(59.9);
+    expect(player().play).toHaveBeenCalledTimes(1);
+
+    view.rerender(<VideoView ref={ref} {...props} repeat paused />);
+    act(() => player().emit('playToEnd'));
+    expect(player().currentTime).toBe(59.9);
+    expect(player().play).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets its owner pause at the start: the owner’s pause at the end wins over the repeat', () => {
+    const ref = createRef<VideoViewHandle>();
+    function Owner() {
+      const [paused, setPaused] = useState(false);
+      return (
+        <VideoView
+          ref={ref}
+          uri="http://127.0.0.1/v.mp4"
+          paused={paused}
+          muted
+          volume={1}
+          repeat
+          onEnd={() => {
+            setPaused(true);
+            ref.current?.seek(0);
+          }}
+        />
+      );
+    }
+    render(<Owner />);
+    act(() => player().emit('playToEnd'));
+    expect(player().currentTime).toBe(0);
+    expect(player().pause).toHaveBeenCalledTimes(1);
+    expect(player().play.mock.invocationCallOrder.at(-1)!).toBeLessThan(
+      player().pause.mock.invocationCallOrder.at(-1)!,
+    );
   });
 });

@@ -7,7 +7,7 @@ export interface VideoViewProps {
   muted: boolean;
   /** 0 to 1. */
   volume: number;
-  /** Start again at the end (then no end is reported). */
+  /** At the end, report it, then play on from the start. */
   repeat?: boolean;
   resizeMode?: 'contain' | 'cover' | 'stretch';
   /** The platform's own controls; off unless asked for. */

@@ -1,3 +1,1 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default createPlaceholderScreen('Social Feed');
+export { default } from './socialFeed/SocialFeedScreen';

@@ -1,0 +1,105 @@
+import { assignedDivision, fakeServer, feedPost, hashtag } from '../../testing';
+import {
+  addFavourite,
+  favouritePosts,
+  feedPosts,
+  getPostingUrl,
+  hashtagTrending,
+  postLikeDislike,
+} from './social';
+
+const divisions = [
+  assignedDivision({ DivisionCode: 'PRO', DivisionName: 'Dunmere Professional' }),
+  assignedDivision(),
+];
+const member = { API_URL: 'trainer/', authToken: 'tok-1', zuboCode: 'TR10007', divisionCodes: divisions };
+
+it('sends each body in its field order under the profile prefix, the division records whole only to the post lists', async () => {
+  const api = fakeServer({
+    'hashtag-trending': { body: { error: false, hashtagMaster: [hashtag()] } },
+    'get-posts-latest': { body: { error: false, postData: [feedPost()] } },
+    'post-like-dislike': { body: { error: false } },
+    'add-favourite': { body: { error: false } },
+    'get-posting-url': { body: { error: false, posting_url: 'https://s.example/1' } },
+  });
+  expect(await hashtagTrending(member)).toMatchObject({ kind: 'ok', data: [hashtag()] });
+  expect(await feedPosts(member, 10)).toMatchObject({ kind: 'ok', data: [feedPost()] });
+  await feedPosts(member, 0, hashtag({ id: 7 }));
+  await favouritePosts(member);
+  await postLikeDislike(member, { postID: 501, isLikeDislike: 1, trainee: true });
+  await addFavourite(member, 501);
+  await getPostingUrl(member, 'https://community.dunmere.example/posts/501');
+
+  expect(api.sent.map((r) => r.headers.Authorization)).toEqual(Array(7).fill('Bearer tok-1'));
+  expect(api.sent.map((r) => [r.path.replace(/^.*\/api\/v7\//, ''), Object.entries(r.body ?? {})])).toEqual([
+    [
+      'trainer/hashtag-trending',
+      [
+        ['days', 30],
+        ['division_code', ['PRO', 'COL']],
+      ],
+    ],
+    [
+      'trainer/get-posts-latest',
+      [
+        ['zubocode', 'TR10007'],
+        ['limit', 10],
+        ['division_arr', divisions],
+      ],
+    ],
+    [
+      'trainer/get-posts-latest',
+      [
+        ['zubocode', 'TR10007'],
+        ['limit', 0],
+        ['division_arr', divisions],
+        ['hashtag', true],
+        ['hashtag_id', 7],
+      ],
+    ],
+    [
+      'trainer/get-posts-latest',
+      [
+        ['favourite', true],
+        ['zubocode', 'TR10007'],
+        ['limit', 0],
+        ['division_arr', divisions],
+      ],
+    ],
+    [
+      'trainer/post-like-dislike',
+      [
+        ['postID', 501],
+        ['isLikeDislike', 1],
+        ['zubocode', 'TR10007'],
+        ['trainee', true],
+      ],
+    ],
+    [
+      'trainer/add-favourite',
+      [
+        ['zubocode', 'TR10007'],
+        ['post_id', 501],
+      ],
+    ],
+    ['trainer/get-posting-url', [['posting_url', 'https://community.dunmere.example/posts/501']]],
+  ]);
+});
+
+it.each([
+  [
+    'the trending reply without its list',
+    'hashtag-trending',
+    { error: false },
+    () => hashtagTrending(member),
+  ],
+  [
+    'a post list that is not a list',
+    'get-posts-latest',
+    { error: false, postData: {} },
+    () => feedPosts(member, 0),
+  ],
+])('fails %s', async (_name, op, body, call) => {
+  fakeServer({ [op]: { body } });
+  expect((await call()).kind).toBe('failed');
+});
