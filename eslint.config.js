@@ -52,7 +52,6 @@ const NOT_YET_ON_THE_CALL_LAYER = [
   'screens/home/HomeScreen.tsx',
   'screens/home/UpcomingTrainingScreen.tsx',
   'screens/home/useHomeData.ts',
-  'screens/profile/certificate.ts',
   // Re-exports the call helpers for the files above.
   'services/index.ts',
 ];
