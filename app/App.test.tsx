@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { AlertButton } from '../platform/AlertDialog';
 import App from './App';
 import type { LazyScreen } from './lazyScreen';
-import { navigationRef, openRoute, resetStack } from './navigation';
+import { navigationRef, openRoute, replaceTop, resetStack } from './navigation';
 import { SCREENS } from './screens';
 
 let mockReport: (connected: boolean) => void = () => undefined;
@@ -78,6 +78,20 @@ describe('navigation helper', () => {
     ]);
     act(() => openRoute('HomeScreen'));
     expect(stackNames()).toEqual(['SplashScreen', 'HomeScreen']);
+  });
+
+  it('puts a route in place of the top screens, so its back lands below them', async () => {
+    render(<App />);
+    await screen.findByTestId('SplashScreen');
+    act(() => openRoute('HomeScreen'));
+    act(() => openRoute('NotificationScreen'));
+    act(() => openRoute('QuizScreen', { courseId: 11, programMode: 'ELEARNING' }));
+    act(() => openRoute('ResultScreen'));
+    act(() => replaceTop(2, 'FeedbackScreen', { courseId: 11 }));
+    expect(stackNames()).toEqual(['SplashScreen', 'HomeScreen', 'NotificationScreen', 'FeedbackScreen']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ courseId: 11 });
+    act(() => replaceTop(1, 'AboutUsScreen'));
+    expect(stackNames()).toEqual(['SplashScreen', 'HomeScreen', 'NotificationScreen', 'AboutUsScreen']);
   });
 
   it('resets the stack to the given routes with the last one showing', async () => {

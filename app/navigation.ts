@@ -39,16 +39,16 @@ export function popScreens(count: number): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.pop(count));
 }
 
-export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-}
-
 /**
- * Closes the top `count` screens and pushes `name` in their place within one handler, so the screen below
- * them is not drawn in between and a fresh copy of `name` mounts even when one lay among those closed.
+ * Puts a route in place of the top `count` screens: the `count - 1` above are closed, then the one left on
+ * top is replaced, so back from the new route lands on the screen below them all.
  */
 export function replaceTop(count: number, name: RouteName, params?: Params): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.pop(count));
-  navigationRef.dispatch(StackActions.push(name, params));
+  if (count > 1) navigationRef.dispatch(StackActions.pop(count - 1));
+  navigationRef.dispatch(StackActions.replace(name, params));
+}
+
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }

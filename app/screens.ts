@@ -36,7 +36,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
     () => import('../screens/learning/ContinueLearningListingScreen'),
   ),
   CourseDetailScreen: lazyScreen(() => import('../screens/learning/CourseDetailScreen')),
-  CourseVideoScreen: lazyScreen(() => import('../screens/learning/CourseVideoScreen')),
+  CourseVideoScreen: lazyScreen(() => import('../screens/learning/courseVideo/CourseVideoScreen')),
   EditCertificateScreen: lazyScreen(() => import('../screens/profile/EditCertificateScreen')),
   EditProfileScreen: lazyScreen(() => import('../screens/profile/EditProfileScreen')),
   EditProfileTrainerScreen: lazyScreen(() => import('../screens/profile/EditProfileTrainerScreen')),

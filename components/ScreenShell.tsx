@@ -21,6 +21,8 @@ export interface ScreenShellProps {
   headerRight?: ReactNode;
   /** Draw no header (a screen with its own). */
   noHeader?: boolean;
+  /** Fill the whole screen, under the system bars (a player's full screen). */
+  fullBleed?: boolean;
   loading?: boolean;
   loadingText?: string;
   style?: StyleProp<ViewStyle>;
@@ -39,6 +41,7 @@ export function ScreenShell({
   onBack = backOneScreen,
   headerRight,
   noHeader,
+  fullBleed,
   loading = false,
   loadingText = 'Please Wait!',
   style,
@@ -47,7 +50,7 @@ export function ScreenShell({
   // The loader's cover swallows the press: the screen's rule never hears it meanwhile.
   const back = useScreenBack(() => (loading ? true : onBack()));
   return (
-    <SafeAreaView style={[styles.screen, style]} testID={testID}>
+    <SafeAreaView style={[styles.screen, style]} edges={fullBleed ? [] : undefined} testID={testID}>
       {noHeader ? null : (
         <HeaderComponent headerTitle={headerTitle} handleBackButtonClick={back}>
           {headerRight}

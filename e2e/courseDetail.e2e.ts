@@ -67,16 +67,11 @@ test('a course from the hub: nothing opens before enrolment; "Enroll", then a ro
   await expect(button(page, 'Hindi').getByLabel('Chosen')).toBeVisible();
   await button(page, 'Watch pdf').click();
   const player = screen(page, 'CourseVideoScreen');
-  await expect(player).toBeVisible();
-  expect(JSON.parse((await player.getByTestId('route-params').textContent())!)).toMatchObject({
-    item: { id: 1102, file_type: 2 },
-    languageId: 2,
-    programType: 'ELEARNING',
-    programTypeId: { id: 1, name: 'ELEARNING' },
-    courseId: 11,
-    eLearningVideoId: 1102,
-    eLearningMasterId: 61,
-  });
+  await expect(player.getByRole('heading', { name: 'PDF Preview' })).toBeVisible();
+  await expect(player.getByText('ELEARNING', { exact: true })).toBeVisible();
+  expect((await requests('elearning-watch-video')).map((r) => r.body)).toEqual([
+    { language_id: 2, elearn_video_id: 1102 },
+  ]);
 
   // Back: loaded again, on Overview, where the ongoing course offers "Start Learning Now".
   await player.getByRole('button', { name: 'Back' }).click();

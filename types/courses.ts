@@ -79,3 +79,25 @@ export interface ElearningDetails {
   /** In the reply's key order; empty when it named none. */
   divisions: CourseDivision[];
 }
+
+/** The file of one content item in one language: 1 a video file, 2 a PDF, 3 a YouTube link (4 a SCORM page). */
+export interface LanguageFile {
+  file_type?: CourseCounter;
+  file?: string | null;
+  [key: string]: unknown;
+}
+
+/** The progress report of one course content item, in the order the server reads it; numbers not rounded. */
+export interface ContentTrack {
+  course_id: number | string | null;
+  duration: number;
+  complete: number;
+  total_duration: number;
+  elearn_video_id: number | string | null;
+  elearn_master_id: number | string | null;
+}
+
+/** What an accepted progress report answers: only `show_feedback` exactly true asks for the questionnaire. */
+export interface TrackResponse {
+  showFeedback: boolean;
+}

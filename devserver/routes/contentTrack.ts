@@ -115,6 +115,20 @@ const MEDIA: Record<string, MediaFile> = {
   mp4: { type: 'video/mp4', body: readFileSync(join(FIXTURES, 'contentVideo.mp4')) },
   pdf: { type: 'application/pdf', body: readFileSync(join(FIXTURES, 'contentGuide.pdf')) },
   jpg: { type: 'image/jpeg', body: readFileSync(join(FIXTURES, 'contentPicture.jpg')) },
+  html: {
+    type: 'text/html',
+    body: Buffer.from(
+      '<!doctype html><html lang="en"><head><title>Lesson</title></head><body><h1>Interactive lesson</h1></body></html>',
+    ),
+  },
+};
+
+/** Files that a name picks in place of its kind's sample. */
+const NAMED: Record<string, MediaFile> = {
+  'toner-shade-chart.pdf': {
+    type: 'application/pdf',
+    body: readFileSync(join(FIXTURES, 'contentChart.pdf')),
+  },
 };
 
 export const CONTENT_BASE = `${PUBLIC_BASE}contents/`;
@@ -142,8 +156,8 @@ function byteRange(header: string | undefined, size: number): [number, number] |
 }
 
 function contentFile({ params, reply, req }: OpContext) {
-  const match = /^[A-Za-z0-9_-]+\.(mp4|pdf|jpg)$/.exec(params.name ?? '');
-  const file = match ? MEDIA[match[1] as string] : undefined;
+  const match = /^[A-Za-z0-9_-]+\.(mp4|pdf|jpg|html)$/.exec(params.name ?? '');
+  const file = match ? (NAMED[match[0]] ?? MEDIA[match[1] as string]) : undefined;
   if (!file) return reply.code(404).type('text/plain').send('Not Found');
   const size = file.body.length;
   reply.type(file.type).header('Accept-Ranges', 'bytes');

@@ -184,3 +184,106 @@ it('hub items carry the course they open', async () => {
     [110, { id: 20, program_id: 110 }],
   ]);
 });
+
+describe('the course player', () => {
+  const report = (over: Record<string, unknown> = {}) => ({
+    course_id: 22,
+    duration: 42.3,
+    complete: 0,
+    total_duration: 60,
+    elearn_video_id: 2201,
+    elearn_master_id: 72,
+    ...over,
+  });
+  const itemOf = async (courseId: number, id: number) =>
+    (await detailsOf(as('HD40012'), courseId)).course.elearning_master_v2.elearning_videos.find(
+      (i) => i.id === id,
+    );
+
+  it('elearning-watch-video: the file of each kind in the chosen language, only to an enrolled member', async () => {
+    const call = as('HD40012', false);
+    const files = await Promise.all(
+      [2201, 2202, 2203].map(
+        async (id) => (await call('elearning-watch-video', { language_id: 1, elearn_video_id: id })).body,
+      ),
+    );
+    expect(files.map((f) => f.elearning_lang_video)).toEqual([
+      { file_type: 1, file: `${server.apiUrl}/tvn_new/public/contents/toning-after-lightening.mp4` },
+      { file_type: 2, file: `${server.apiUrl}/tvn_new/public/contents/toner-shade-chart.pdf` },
+      { file_type: 3, file: 'https://www.youtube.com/watch?v=hVx1Ton3r01&t=5s' },
+    ]);
+    const chart = await fetch(`${server.apiUrl}/tvn_new/public/contents/toner-shade-chart.pdf`);
+    expect((await chart.text()).match(/\/Count (\d+)/)?.[1]).toBe('12');
+
+    expect(
+      (await call('elearning-watch-video', { language_id: 2, elearn_video_id: 2202 })).body,
+    ).toMatchObject({
+      error: true,
+      message: 'This content is not available in the chosen language.',
+    });
+    expect(
+      (await call('elearning-watch-video', { language_id: 1, elearn_video_id: 1101 })).body,
+    ).toMatchObject({
+      error: true,
+      message: 'You are not enrolled to this course.',
+    });
+    const res = await postJson(
+      `${server.apiUrl}/tvn_new/public/index.php/api/v7/hair_dresser/elearning-watch-video`,
+      { language_id: 1, elearn_video_id: 2201 },
+      { Authorization: 'Bearer nope' },
+    );
+    expect(res.status).toBe(401);
+  });
+
+  it('elearning-video-track: the report becomes the first entry, a complete one the check mark', async () => {
+    const call = as('HD40012', false);
+    expect(await itemOf(22, 2201)).toMatchObject({
+      video_complete: 0,
+      elearning_video_v2_tracking: [{ complete: 0, duration: 4 }],
+    });
+    expect((await call('elearning-video-track', report())).body).toMatchObject({
+      error: false,
+      show_feedback: false,
+    });
+    expect(await itemOf(22, 2201)).toMatchObject({
+      video_complete: 0,
+      elearning_video_v2_tracking: [{ complete: 0, duration: 42.3 }],
+    });
+    await call('elearning-video-track', report({ duration: 59.8, complete: 1, total_duration: 59.8 }));
+    expect(await itemOf(22, 2201)).toMatchObject({
+      video_complete: 1,
+      elearning_video_v2_tracking: [{ complete: 1, duration: 59.8 }],
+    });
+  });
+
+  it.each([
+    ['a position as text', { duration: '42' }],
+    ['a negative length', { total_duration: -1 }],
+    ['complete 2', { complete: 2 }],
+    ['an item of another course', { elearn_video_id: 1101 }],
+    ['another master', { elearn_master_id: 61 }],
+    ['no item', { elearn_video_id: null }],
+  ])('elearning-video-track refuses %s and records nothing', async (_name, over) => {
+    const { body } = await as('HD40012', false)('elearning-video-track', report(over));
+    expect(body).toMatchObject({ error: true, message: 'Invalid video tracking details.' });
+    expect(await itemOf(22, 2201)).toMatchObject({
+      elearning_video_v2_tracking: [{ complete: 0, duration: 4 }],
+    });
+  });
+
+  it('asks for feedback once, when a report completes the last item of a course whose feedback is due', async () => {
+    const call = as('HD40012', false);
+    const pdf = (complete: number) =>
+      call('elearning-video-track', {
+        course_id: 23,
+        duration: 4,
+        complete,
+        total_duration: 4,
+        elearn_video_id: 2302,
+        elearn_master_id: 73,
+      });
+    expect((await pdf(0)).body.show_feedback).toBe(false);
+    expect((await pdf(1)).body.show_feedback).toBe(true);
+    expect((await pdf(1)).body.show_feedback).toBe(false);
+  });
+});

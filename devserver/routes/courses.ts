@@ -23,6 +23,8 @@ interface FixtureItem {
   /** A content file name, or '' for none. */
   thumbnail: string;
   languages: number[];
+  /** Its file in every language: a content file name, a full address (YouTube), or '' for none. */
+  file?: string;
 }
 
 interface MemberSeed {
@@ -32,6 +34,8 @@ interface MemberSeed {
   feedback_done: number;
   program_tracking_count: number;
   completed: number[];
+  /** Item id to an entry the member left unfinished. */
+  tracked?: Record<string, { complete: number; duration: number }>;
   /** A passed course's certificate: its file stem, and whether it has a document beside the picture. */
   certificate?: { stem: string; document: boolean };
 }
@@ -68,6 +72,10 @@ export const NEEDS_COUPON = 'This course is open by coupon only.';
 export const ENROLLED = 'You are enrolled to this course.';
 export const INVALID_COUPON = 'Invalid coupon code.';
 export const COUPON_APPLIED = 'Coupon applied. You are enrolled to this course.';
+export const NOT_ENROLLED = 'You are not enrolled to this course.';
+export const NO_SUCH_FILE = 'This content is not available in the chosen language.';
+export const VIDEO_TRACKED = 'Video tracked successfully.';
+export const VIDEO_TRACK_INVALID = 'Invalid video tracking details.';
 export const COURSE_CERTIFICATE_NOT_READY = 'Your certificate is not available for this course yet.';
 
 /** The certificate files this area's captures name. */
@@ -104,7 +112,10 @@ function seedRecord(course: FixtureCourse, memberCode: string): CourseRecord {
     quiz_submit: seed.quiz_submit ?? 0,
     feedback_done: seed.feedback_done ?? 0,
     program_tracking_count: seed.program_tracking_count ?? 0,
-    items: new Map((seed.completed ?? []).map((id) => [id, { complete: 1, duration: 0 }])),
+    items: new Map([
+      ...Object.entries(seed.tracked ?? {}).map(([id, entry]) => [Number(id), { ...entry }] as const),
+      ...(seed.completed ?? []).map((id) => [id, { complete: 1, duration: 0 }] as const),
+    ]),
     ...(seed.certificate ? { certificate: seed.certificate } : {}),
   };
 }
@@ -259,7 +270,72 @@ function captureCertificate(ctx: OpContext) {
   });
 }
 
+const FILE_EXTENSION: Record<number, string> = { 1: 'mp4', 2: 'pdf', 4: 'html' };
+
+/** The item and its course, by the item's id. */
+function findItem(id: unknown): { course: FixtureCourse; item: FixtureItem } | null {
+  const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+  for (const course of fixture.courses) {
+    const item = course.items.find((i) => i.id === n);
+    if (item) return { course, item };
+  }
+  return null;
+}
+
+/** A file name becomes a content address here; a full address (a YouTube link) goes as it is. */
+function fileAddress(req: FastifyRequest, item: FixtureItem): string {
+  const file = item.file ?? `item-${item.id}.${FILE_EXTENSION[item.file_type] ?? 'jpg'}`;
+  return file === '' || /^https?:\/\//.test(file) ? file : contentUrl(req, file);
+}
+
+function elearningWatchVideo(ctx: OpContext) {
+  const member = tokenMember(ctx);
+  if (isRefusal(member)) return member.refusal;
+  const found = findItem(ctx.body.elearn_video_id);
+  if (!found) return refuse(COURSE_NOT_FOUND);
+  const record = memberCourse(ctx.state, member.code, found.course.course_id)!;
+  if (record.tracking_status === 0) return refuse(NOT_ENROLLED);
+  if (!found.item.languages.includes(Number(ctx.body.language_id))) return refuse(NO_SUCH_FILE);
+  return ok('', {
+    elearning_lang_video: { file_type: found.item.file_type, file: fileAddress(ctx.req, found.item) },
+  });
+}
+
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+const sameId = (sent: unknown, id: number) => sent === id || sent === String(id);
+
+/**
+ * Records the report as the item's first tracking entry; asks for feedback when it completes the last
+ * item of a course whose feedback is not yet given.
+ */
+function elearningVideoTrack(ctx: OpContext) {
+  const member = tokenMember(ctx);
+  if (isRefusal(member)) return member.refusal;
+  const { course_id, duration, complete, total_duration, elearn_video_id, elearn_master_id } = ctx.body;
+  const found = findItem(elearn_video_id);
+  if (
+    !found ||
+    !sameId(course_id, found.course.course_id) ||
+    !sameId(elearn_master_id, found.course.master_id) ||
+    !isCount(duration) ||
+    (complete !== 0 && complete !== 1) ||
+    !isCount(total_duration)
+  ) {
+    return refuse(VIDEO_TRACK_INVALID);
+  }
+  const { course, item } = found;
+  const record = memberCourse(ctx.state, member.code, course.course_id)!;
+  if (record.tracking_status === 0) return refuse(NOT_ENROLLED);
+  const done = () => course.items.every((i) => record.items.get(i.id)?.complete === 1);
+  const doneBefore = done();
+  record.items.set(item.id, { complete, duration });
+  const showFeedback = !doneBefore && done() && record.feedback_done === 0;
+  return ok(VIDEO_TRACKED, { show_feedback: showFeedback });
+}
+
 export function registerCourseRoutes(app: FastifyInstance): void {
+  registerMainOp(app, 'elearning-watch-video', elearningWatchVideo, { prefix: 'profile' });
+  registerMainOp(app, 'elearning-video-track', elearningVideoTrack, { prefix: 'profile' });
   registerMainOp(app, 'elearning-details', elearningDetails, { prefix: 'profile' });
   registerMainOp(app, 'enroll-elearning', enrollElearning, { prefix: 'profile' });
   registerMainOp(app, 'coupons/redeem', redeemCoupon, { prefix: 'profile' });

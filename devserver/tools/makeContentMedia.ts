@@ -1,8 +1,9 @@
 /**
  * Writes the stand-in's training content files: fixtures/contentVideo.mp4 (a 60 s H.264 clip that shows
  * its own clock, encoded by Chromium's WebCodecs and put into an MP4 file here), fixtures/contentGuide.pdf
- * (four text pages, a web link on the first) and fixtures/contentPicture.jpg.
- * Run once with `npx tsx devserver/tools/makeContentMedia.ts`; the output is committed.
+ * (four text pages, a web link on the first), fixtures/contentChart.pdf (twelve pages) and
+ * fixtures/contentPicture.jpg. Run once with `npx tsx devserver/tools/makeContentMedia.ts`; the output is
+ * committed. `--documents` writes the two PDF files only (no browser needed).
  */
 import { writeFileSync } from 'fs';
 import { join } from 'path';
@@ -224,6 +225,14 @@ const GUIDE_PAGES: string[][] = [
   ],
 ];
 
+const CHART_PAGES: string[][] = Array.from({ length: 12 }, (_, i) => [
+  `Toner shade ${i + 1}`,
+  '',
+  `Page ${i + 1} of 12`,
+  '',
+  i === 11 ? 'This is the last page of the chart.' : 'Match the undertone before you mix.',
+]);
+
 function escapeText(text: string): string {
   return text.replace(/[\\()]/g, (c) => `\\${c}`);
 }
@@ -270,6 +279,9 @@ const PICTURE = `<!doctype html><html><body style="margin:0">
 </div></body></html>`;
 
 async function main(): Promise<void> {
+  writeFileSync(join(OUT, 'contentGuide.pdf'), pdf(GUIDE_PAGES));
+  writeFileSync(join(OUT, 'contentChart.pdf'), pdf(CHART_PAGES));
+  if (process.argv.includes('--documents')) return;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 680, height: 444 } });
@@ -283,7 +295,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  writeFileSync(join(OUT, 'contentGuide.pdf'), pdf(GUIDE_PAGES));
 }
 
 void main();

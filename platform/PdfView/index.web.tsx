@@ -108,7 +108,10 @@ const PagedPdf = forwardRef<PdfViewHandle, PdfViewProps>(function PagedPdf(
       });
     return () => {
       cancelled = true;
-      void task?.destroy();
+      // Ended midway, a load throws inside the viewer's worker where nothing can catch it: end it once settled.
+      const open = task;
+      const end = () => open?.destroy();
+      open?.promise.then(end, end).catch(() => undefined);
     };
   }, [uri]);
 

@@ -9,7 +9,10 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { AppContext, initialAppData, withKey } from '../../../app/AppContext';
 import { AppNavigator } from '../../../app/AppNavigator';
+import { HubScreen } from '../../../app/hub';
+import type { LazyScreen } from '../../../app/lazyScreen';
 import { navigationRef, openRoute } from '../../../app/navigation';
+import { SCREENS } from '../../../app/screens';
 import { showAlert } from '../../../platform/AlertDialog';
 import {
   appExits,
@@ -74,6 +77,18 @@ async function eventually(assertion: () => void, timeout = 3000) {
 const shown = (testID: string) => screen.findByTestId(testID, {}, { timeout: 10_000 });
 
 const loaderGone = () => eventually(() => expect(screen.queryByTestId('LoaderPopup') === null).toBe(true));
+
+// Their code is compiled before the clock of any wait starts: a cold cache can take longer than a wait.
+beforeAll(async () => {
+  await Promise.all(
+    [
+      HubScreen,
+      ...(['NotificationScreen', 'QuizScreen', 'SocialConnectScreen', 'WebinarDetailsScreen'] as const).map(
+        (name) => SCREENS[name] as LazyScreen,
+      ),
+    ].map((s) => s.preload()),
+  );
+}, 60_000);
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -34,7 +34,7 @@ function lock(target: LockTarget): void {
  * The layout state of a player. Opening shows the status bar and takes the orientation the device
  * reports, then follows its changes; closing locks the screen to portrait and stops listening.
  */
-export function usePlayerLayout() {
+export function usePlayerLayout({ showStatusBarOnBack = false }: { showStatusBarOnBack?: boolean } = {}) {
   const layout = useLatestState<PlayerLayout>({ screenType: 'contain', orientation: 'PORTRAIT' });
   const { state, replace, current } = layout;
   // Counts changes, so that the device's first answer cannot undo a newer one.
@@ -75,11 +75,12 @@ export function usePlayerLayout() {
     }
   }, [current, setLayout]);
 
-  /** Back while in a landscape layout: portrait again, the status bar left as it is. */
+  /** Back while in a landscape layout: portrait again; the status bar shown again only when asked. */
   const leaveLandscape = useCallback(() => {
     setLayout({ screenType: 'contain', orientation: 'PORTRAIT' });
     lock('PORTRAIT');
-  }, [setLayout]);
+    if (showStatusBarOnBack) StatusBar.setHidden(false);
+  }, [setLayout, showStatusBarOnBack]);
 
   return {
     ...state,

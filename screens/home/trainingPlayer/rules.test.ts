@@ -1,6 +1,6 @@
 import { contentItem } from '../../../testing';
 import type { ContentItem } from '../../../types';
-import { resumePosition } from './rules';
+import { itemResumePosition } from './rules';
 
 const [IMAGE, VIDEO, PDF, YOUTUBE] = [0, 1, 2, 3];
 const item = (media_type: number, contents_tracking: ContentItem['contents_tracking']) =>
@@ -21,6 +21,6 @@ describe('where an item resumes', () => {
     ['a YouTube video', 0, item(YOUTUBE, OPEN_AT(30))],
     ['an image', 0, item(IMAGE, OPEN_AT(3))],
   ])('%s resumes at %s', (_name, at, content) => {
-    expect(resumePosition(content)).toBe(at);
+    expect(itemResumePosition(content)).toBe(at);
   });
 });

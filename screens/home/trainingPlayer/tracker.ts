@@ -4,17 +4,14 @@ import type { ApiSession } from '../../../services/api/call';
 import { error as toast } from '../../../services/ResponseHelper';
 import type { ContentItem, ContentTrackRequest } from '../../../types';
 import {
-  beforeReport,
-  checkValidForSyncToServer,
-  contentTrackBody,
-  initialPlayState,
   onPdfLoaded,
   onPdfPage,
   onVideoEnded,
   onVideoLoaded,
   onVideoProgress,
   type PlayState,
-} from './rules';
+} from '../player/progressRule';
+import { beforeReport, contentTrackBody, initialPlayState, itemDue } from './rules';
 
 /** Posts one report: a refusal shows its message, a failure was logged. Never rejects. */
 export async function syncDataToServer(session: ApiSession, body: ContentTrackRequest): Promise<void> {
@@ -53,7 +50,7 @@ export function createContentTracker(
   }
 
   async function applyRule(): Promise<void> {
-    if (checkValidForSyncToServer(item, store.current())) await report();
+    if (itemDue(item, store.current())) await report();
   }
 
   return {
