@@ -26,6 +26,12 @@ export const REVIEWED_EXCEPTIONS: readonly ReviewedException[] = [
     selector: '[data-testid="WebinarDetailsScreen"] [role="tab"][aria-selected="false"]',
     reason: 'the titles of the tabs not shown are "#999", the grey the design names for them',
   },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="QuizScreen"] [data-testid="quiz-option-chosen"]',
+    reason:
+      'a tapped answer is white on "#02f64b" (right) or "#ff0000" (wrong), the colours the design names',
+  },
   // Markup a library draws, which no change of ours can mend.
   {
     rule: 'aria-hidden-focus',

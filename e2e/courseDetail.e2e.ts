@@ -146,10 +146,11 @@ test('a course without items: "No Data Found." and "Start Quiz" at once', async 
   await expect(page.getByText('No Data Found.', { exact: true })).toBeVisible();
   await button(page, 'Start Quiz').click();
   const quiz = screen(page, 'QuizScreen');
-  await expect(quiz).toBeVisible();
-  expect(JSON.parse((await quiz.getByTestId('route-params').textContent())!)).toEqual({
-    courseId: 18,
-    programMode: 'ELEARNING',
+  await expect(quiz.getByText('Question 1/5', { exact: true })).toBeVisible();
+  expect((await requests('courses-quiz'))[0]!.body).toEqual({
+    send_quiz: true,
+    zubocode: 'HD40012',
+    course_id: 18,
   });
 });
 

@@ -14,6 +14,7 @@ import type {
   HdAuthData,
   ProgramAllTypes,
   ProgramItem,
+  QuizQuestion,
   UserProfile,
 } from '../types';
 
@@ -232,4 +233,26 @@ export function storedSession(options: StoredSessionOptions = {}): [string, stri
   if (types) entries.push(['programType', JSON.stringify(types)]);
   if (tnc) entries.push(['tnc', 'true']);
   return entries;
+}
+
+/** A quiz question with three options, "b" the right one, not yet answered. */
+export function quizQuestion(over: Partial<QuizQuestion> = {}): QuizQuestion {
+  return {
+    id: 1,
+    question: 'Which brush gives the most volume?',
+    options: [{ a: 'a paddle brush' }, { b: 'a round brush' }, { c: 'a comb' }],
+    correct_option: 'b',
+    ...over,
+  };
+}
+
+/** `count` questions numbered from 1, the first `answered` of them answered. */
+export function quizList(count: number, answered = 0): QuizQuestion[] {
+  return Array.from({ length: count }, (_, i) =>
+    quizQuestion({
+      id: i + 1,
+      question: `Question text ${i + 1}`,
+      ...(i < answered ? { correct_question_ans: 'a' } : {}),
+    }),
+  );
 }

@@ -130,3 +130,4 @@ export type * from './startup';
 export type * from './training';
 export type * from './recordings';
 export type * from './courses';
+export type * from './quiz';

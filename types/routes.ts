@@ -5,7 +5,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ElearningContentItem } from './courses';
-import type { ProgramItem, ProgramTypeRef } from './index';
+import type { CertificatePreview, ProgramItem, ProgramTypeRef } from './index';
 import type {
   HdSigninParams,
   OtpScreenParams,
@@ -109,10 +109,13 @@ export interface ContentRouteParams {
   eLearningMasterId: number | string | null;
 }
 
-/** The quiz of a course ("ELEARNING") or of a live or classroom training ("ONLINE", "OFFLINE"). */
+/**
+ * The quiz of a course ("ELEARNING"), of a live or classroom training ("ONLINE", "OFFLINE"), or of a blended
+ * programme (no mode); its result takes the same parameters.
+ */
 export interface QuizRouteParams {
   courseId: number | string;
-  programMode: 'ELEARNING' | 'ONLINE' | 'OFFLINE';
+  programMode?: 'ELEARNING' | 'ONLINE' | 'OFFLINE';
 }
 
 export type DrawerParamList = { Home: undefined };
@@ -135,6 +138,8 @@ export type RootStackParamList = {
   CourseVideoScreen: ContentRouteParams;
   ScormContentScreen: ContentRouteParams;
   QuizScreen: QuizRouteParams;
+  ResultScreen: QuizRouteParams;
+  ViewCertificateScreen: { item: CertificatePreview };
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
   OtpScreen: OtpScreenParams;

@@ -98,6 +98,8 @@ export interface CourseRecord {
   program_tracking_count: number;
   /** Item id to the member's tracking of it. */
   items: Map<number, { complete: number; duration: number }>;
+  /** The certificate once passed: the seed's, or the one a passed quiz grants. */
+  certificate?: { stem: string; document: boolean };
 }
 
 const recordsByState = new WeakMap<object, Map<string, CourseRecord>>();
@@ -114,6 +116,7 @@ function seedRecord(course: FixtureCourse, memberCode: string): CourseRecord {
       ...Object.entries(seed.tracked ?? {}).map(([id, entry]) => [Number(id), { ...entry }] as const),
       ...(seed.completed ?? []).map((id) => [id, { complete: 1, duration: 0 }] as const),
     ]),
+    ...(seed.certificate ? { certificate: seed.certificate } : {}),
   };
 }
 
@@ -248,7 +251,7 @@ function captureCertificate(ctx: OpContext) {
   if (isRefusal(member)) return member.refusal;
   const course = findCourse(ctx.body.course_id);
   const record = course && memberCourse(ctx.state, member.code, course.course_id);
-  const certificate = course?.members[member.code]?.certificate;
+  const certificate = record?.certificate;
   if (
     !course ||
     !record ||

@@ -5,6 +5,7 @@ import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
+import { registerQuizRoutes } from './quiz';
 import { registerRecordingRoutes } from './recordings';
 import { registerRecoveryRoutes } from './recovery';
 import { registerRegistrationRoutes } from './registration';
@@ -31,5 +32,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerContentTrackRoutes(app);
   registerRecordingRoutes(app);
   registerCourseRoutes(app);
+  registerQuizRoutes(app);
   registerSocialRoutes(app);
 }

@@ -14,6 +14,7 @@ import type { DevState, Member } from '../state';
 import { memberUpcomingTrainings } from './home';
 import { withContentTracking } from './contentTrack';
 import { COURSE_CERTIFICATE_STEMS } from './courses';
+import { QUIZ_CERTIFICATE_STEMS, quizCertificate, trainingQuizRecord } from './quiz';
 import { sessionMember } from './session';
 
 type Json = Record<string, unknown>;
@@ -125,8 +126,11 @@ function sessionsFor(state: DevState, member: Member, sessions: FixtureProgramme
 
 const sessionKey = (trainingCode: unknown, topic: unknown) => `${String(trainingCode)}|${String(topic)}`;
 
-function memberCounters(p: FixtureProgramme, member: Member): Json {
+/** The fixture's counters with the member's quiz pass recorded since the last reset laid over them. */
+function memberCounters(state: DevState, p: FixtureProgramme, member: Member): Json {
   const { certificate: _certificate, ...counters } = p.members[member.code] ?? {};
+  const quiz = trainingQuizRecord(state, member.code, p.kind, p.detail.program_id);
+  if (quiz?.passed) counters[p.kind === 'webinar' ? 'pass_webinar' : 'pass_education'] = 1;
   return counters;
 }
 
@@ -139,7 +143,7 @@ function webinarDetails(ctx: OpContext) {
   const batches = p.batches
     .filter((b) => b.zubocode.includes(member.code))
     .map(({ zubocode: _codes, ...b }) => ({ ...b, program_tracking: tracking(b.training_code) }));
-  const counters = memberCounters(p, member);
+  const counters = memberCounters(ctx.state, p, member);
   const entered = batches.some((b) => taking(b.program_tracking[0]?.tracking_status));
   const detail = {
     ongoing_webinar: entered ? 1 : 0,
@@ -181,7 +185,7 @@ function educationDetails(ctx: OpContext) {
     education_closed: 0,
     feedback_submit: 0,
     ...p.detail,
-    ...memberCounters(p, member),
+    ...memberCounters(ctx.state, p, member),
     sessions: sessionsFor(ctx.state, member, p.detail.sessions),
     education_details: batches,
   };
@@ -232,7 +236,11 @@ function captureCertificate(kind: FixtureProgramme['kind']) {
   return (ctx: OpContext) => {
     const member = sessionMember(ctx);
     if (isRefusal(member)) return member.refusal;
-    const stem = programme(ctx.body.program_id, kind)?.members[member.code]?.certificate;
+    const p = programme(ctx.body.program_id, kind);
+    const stem =
+      p &&
+      (p.members[member.code]?.certificate ??
+        quizCertificate(ctx.state, member.code, kind, p.detail.program_id));
     if (!stem) return refuse(CERTIFICATE_NOT_READY);
     const base = origin(ctx.req);
     return ok('', {
@@ -249,6 +257,7 @@ const CERTIFICATE_STEMS = new Set([
     Object.values(p.members).flatMap((m) => (m.certificate ? [m.certificate] : [])),
   ),
   ...COURSE_CERTIFICATE_STEMS,
+  ...QUIZ_CERTIFICATE_STEMS,
 ]);
 
 /** Public files, as the capture reply names them; only certificates that exist. */

@@ -1,10 +1,14 @@
+import { showToast } from '../../platform/Toast';
 import { fakeServer } from '../../testing';
 import {
   captureBlendedCertificate,
+  captureQuizCertificate,
   captureCourseCertificate,
   captureOfflineTrainingCertificate,
   captureOnlineTrainingCertificate,
 } from './certificates';
+
+jest.mock('../../platform/Toast', () => ({ showToast: jest.fn() }));
 
 const member = { API_URL: 'hair_dresser/', authToken: 'tok', zuboCode: 'HD40012' };
 
@@ -57,4 +61,33 @@ it.each([
   expect(sent?.path).toMatch(new RegExp(`/hair_dresser/${path}$`));
   expect(sent?.headers.Authorization).toBe('Bearer tok');
   expect(Object.entries(sent?.body ?? {})).toEqual(fields);
+});
+
+describe('the capture after a quiz', () => {
+  it('posts the kind’s path and fields, and reads a success body', async () => {
+    const api = fakeServer({
+      'capture-certificate-offline-trainings': {
+        body: { error: false, certificate_path: 'http://x/c.pdf', certificate_path_image: 'http://x/c.jpg' },
+      },
+    });
+    expect(await captureQuizCertificate('offlineTraining', member, 9)).toMatchObject({
+      kind: 'ok',
+      data: { certificate_path: 'http://x/c.pdf' },
+    });
+    expect(Object.entries(api.sent[0]!.body ?? {})).toEqual([
+      ['program_id', 9],
+      ['zubocode', 'HD40012'],
+    ]);
+  });
+
+  it('reports a 422 through the long toast and never reads its body as a refusal', async () => {
+    fakeServer({
+      'capture-certificate': {
+        status: 422,
+        raw: JSON.stringify(JSON.stringify({ zubocode: ['Bad code.'] })),
+      },
+    });
+    expect(await captureQuizCertificate('course', member, 9)).toMatchObject({ kind: 'failed', status: 422 });
+    expect(showToast).toHaveBeenCalledWith('Bad code.', 'long');
+  });
 });

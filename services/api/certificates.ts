@@ -1,50 +1,70 @@
 /** The certificate captures, one per kind; each answers the certificate's file and picture addresses. */
 import type { CertificatePreview } from '../../types';
-import { postMember, type ApiSession } from './call';
+import { postMember, type ApiSession, type CallOptions } from './call';
 
 /** What a capture needs of the session: the prefix, the token and the member code. */
 export interface CertificateMember extends ApiSession {
   zuboCode: string;
 }
 
-const asPreview = { parse: (reply: Record<string, unknown>) => reply as unknown as CertificatePreview };
+/** Each kind's path and body, its fields in the server's order. */
+const CAPTURES = {
+  course: (code: string, id: unknown) => ['capture-certificate', { zubocode: code, course_id: id }],
+  onlineTraining: (code: string, id: unknown) => [
+    'capture-certificate-online-trainings',
+    { program_id: id, zubocode: code },
+  ],
+  offlineTraining: (code: string, id: unknown) => [
+    'capture-certificate-offline-trainings',
+    { program_id: id, zubocode: code },
+  ],
+  blended: (code: string, id: unknown) => [
+    'blended-quiz-certificate',
+    { zubocode: code, blended_program_id: id },
+  ],
+} as const satisfies Record<
+  string,
+  (code: string, id: unknown) => readonly [string, Record<string, unknown>]
+>;
+
+export type CaptureKind = keyof typeof CAPTURES;
+
+const asPreview = (reply: Record<string, unknown>) => reply as unknown as CertificatePreview;
+
+function capture(
+  kind: CaptureKind,
+  member: CertificateMember,
+  id: unknown,
+  options: CallOptions<CertificatePreview> = {},
+) {
+  const [path, body] = CAPTURES[kind](member.zuboCode, id);
+  return postMember(member, path, body, { parse: asPreview, ...options });
+}
 
 /** "capture-certificate": a course's certificate. */
 export function captureCourseCertificate(member: CertificateMember, courseId: unknown) {
-  return postMember(
-    member,
-    'capture-certificate',
-    { zubocode: member.zuboCode, course_id: courseId },
-    asPreview,
-  );
+  return capture('course', member, courseId);
 }
 
 /** "capture-certificate-online-trainings": a webinar programme's certificate. */
 export function captureOnlineTrainingCertificate(member: CertificateMember, programId: unknown) {
-  return postMember(
-    member,
-    'capture-certificate-online-trainings',
-    { program_id: programId, zubocode: member.zuboCode },
-    asPreview,
-  );
+  return capture('onlineTraining', member, programId);
 }
 
 /** "capture-certificate-offline-trainings": a classroom programme's certificate. */
 export function captureOfflineTrainingCertificate(member: CertificateMember, programId: unknown) {
-  return postMember(
-    member,
-    'capture-certificate-offline-trainings',
-    { program_id: programId, zubocode: member.zuboCode },
-    asPreview,
-  );
+  return capture('offlineTraining', member, programId);
 }
 
 /** "blended-quiz-certificate": a blended programme's certificate. */
 export function captureBlendedCertificate(member: CertificateMember, blendedProgramId: unknown) {
-  return postMember(
-    member,
-    'blended-quiz-certificate',
-    { zubocode: member.zuboCode, blended_program_id: blendedProgramId },
-    asPreview,
-  );
+  return capture('blended', member, blendedProgramId);
+}
+
+/**
+ * The capture after a passed quiz: a status other than 2xx fails after `newErrors` has reported it, and
+ * only a 2xx body is read.
+ */
+export function captureQuizCertificate(kind: CaptureKind, member: CertificateMember, id: unknown) {
+  return capture(kind, member, id, { status: 'newErrors' });
 }
