@@ -36,6 +36,44 @@ export interface VideoStageProps extends VideoCallbacks {
   onMute: () => void;
 }
 
+/** What a player's hook holds for its stage, under the same names in both content players. */
+export interface StagePlayer {
+  video: Ref<VideoViewHandle>;
+  paused: boolean;
+  muted: boolean;
+  volume: number;
+  play: { loaded: boolean; progress: number };
+  controls: Pick<VideoStageProps, 'customControls' | 'onVideoElementPress'>;
+  layout: Pick<VideoStageProps, 'onFullScreen'>;
+  onPlayPause: VideoStageProps['onPlayPause'];
+  onSeekClick: VideoStageProps['onSeekClick'];
+  onMute: VideoStageProps['onMute'];
+  onLoad: VideoStageProps['onLoad'];
+  onProgress: VideoStageProps['onProgress'];
+  onEnd: VideoStageProps['onEnd'];
+}
+
+/** The stage's state and handlers from a player's hook; each screen adds its box, width and poster. */
+export function stageProps(player: StagePlayer) {
+  return {
+    videoRef: player.video,
+    paused: player.paused,
+    muted: player.muted,
+    volume: player.volume,
+    loaded: player.play.loaded,
+    progress: player.play.progress,
+    customControls: player.controls.customControls,
+    onVideoElementPress: player.controls.onVideoElementPress,
+    onPlayPause: player.onPlayPause,
+    onSeekClick: player.onSeekClick,
+    onFullScreen: player.layout.onFullScreen,
+    onMute: player.onMute,
+    onLoad: player.onLoad,
+    onProgress: player.onProgress,
+    onEnd: player.onEnd,
+  } satisfies Partial<VideoStageProps>;
+}
+
 export function VideoStage(props: VideoStageProps) {
   const { loaded, customControls, portrait, paused, muted } = props;
   return (

@@ -11,7 +11,7 @@ import type { TrainingContentParams } from '../../../types';
 import { PdfPane } from '../player/PdfPane';
 import { NoMedia } from '../player/RoundButton';
 import { START_WINDOW } from '../player/usePlayerLayout';
-import { VideoStage } from '../player/VideoStage';
+import { stageProps, VideoStage } from '../player/VideoStage';
 import { HEADER_TITLES } from './rules';
 import { useWebinarVideo } from './useWebinarVideo';
 
@@ -38,25 +38,11 @@ export default function WebinarVideoScreen({ route }: Props) {
         return (
           <VideoStage
             uri={mediaPath}
-            videoRef={player.video}
+            {...stageProps(player)}
             style={portrait ? styles.videoPortrait : styles.fill}
             portrait={portrait}
-            paused={player.paused}
-            muted={player.muted}
-            volume={player.volume}
-            loaded={play.loaded}
-            customControls={controls.customControls}
-            progress={play.progress}
             progressWidth={PROGRESS_WIDTH}
             muteWithControls
-            onVideoElementPress={controls.onVideoElementPress}
-            onPlayPause={player.onPlayPause}
-            onSeekClick={player.onSeekClick}
-            onFullScreen={layout.onFullScreen}
-            onMute={player.onMute}
-            onLoad={player.onLoad}
-            onProgress={player.onProgress}
-            onEnd={player.onEnd}
             onError={(err) => logger.log('video error', err)}
           />
         );

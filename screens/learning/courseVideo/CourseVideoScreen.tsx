@@ -7,7 +7,7 @@ import { logger } from '../../../services/logger';
 import { youtubeVideoId } from '../../../services/youtube';
 import { PdfPane } from '../../home/player/PdfPane';
 import { NoMedia } from '../../home/player/RoundButton';
-import { VideoStage } from '../../home/player/VideoStage';
+import { stageProps, VideoStage } from '../../home/player/VideoStage';
 import { Details } from './Details';
 import { headerTitle } from './rules';
 import { useCourseVideo } from './useCourseVideo';
@@ -21,7 +21,7 @@ const YOUTUBE_HEIGHT = 300;
 
 export default function CourseVideoScreen({ route }: Props) {
   const player = useCourseVideo(route?.params);
-  const { route: params, file, kind, layout, controls, play } = player;
+  const { route: params, file, kind, layout, play } = player;
   const { videoDetails } = params;
   const { portrait } = layout;
   const { width } = useWindowDimensions();
@@ -34,26 +34,12 @@ export default function CourseVideoScreen({ route }: Props) {
         return (
           <VideoStage
             uri={address}
-            videoRef={player.video}
+            {...stageProps(player)}
             style={portrait ? styles.videoPortrait : styles.fill}
             portrait={portrait}
-            paused={player.paused}
-            muted={player.muted}
-            volume={player.volume}
-            loaded={play.loaded}
-            customControls={controls.customControls}
-            progress={play.progress}
             progressWidth={width - 80}
             muteWithControls
             poster={videoDetails.video_thumbnail || undefined}
-            onVideoElementPress={controls.onVideoElementPress}
-            onPlayPause={player.onPlayPause}
-            onSeekClick={player.onSeekClick}
-            onFullScreen={layout.onFullScreen}
-            onMute={player.onMute}
-            onLoad={player.onLoad}
-            onProgress={player.onProgress}
-            onEnd={player.onEnd}
             onError={(err) => logger.log('video error', err)}
           />
         );
