@@ -8,14 +8,13 @@ import { goBack } from '../../../app/navigation';
 import { currentAppState, onAppStateChange } from '../../../platform/AppLifecycle';
 import { useScreenBack } from '../../../platform/BackButton/useScreenBack';
 import { openUrl } from '../../../platform/ExternalLinks';
-import type { PdfViewHandle } from '../../../platform/PdfView';
-import type { VideoViewHandle } from '../../../platform/VideoView';
 import { logger } from '../../../services/logger';
 import { SESSION_STEPS, useSessionLoader } from '../../../services/sessionLoader';
 import { useLatestState } from '../../../services/useLatestState';
 import { waitAtMost } from '../../../services/waitAtMost';
 import type { ContentItem, TrainingContentParams } from '../../../types';
-import { seekTarget, useControlBar } from '../player/ControlBar';
+import { useControlBar } from '../player/ControlBar';
+import { useMediaHandles } from '../player/useMediaHandles';
 import { usePlayerLayout } from '../player/usePlayerLayout';
 import { useVideoFlags } from '../player/useVideoFlags';
 import { initialPlayState, mediaKind } from './rules';
@@ -41,9 +40,8 @@ export function useWebinarVideo(params: Partial<TrainingContentParams> | undefin
   const session = useSessionLoader(SESSION_STEPS.WebinarVideoScreen);
   const play = useLatestState(() => initialPlayState(videoDetails));
   const [tracker] = useState(() => createContentTracker(videoDetails, session.current, play));
+  const { video, pdf, onSeekClick, turnPage } = useMediaHandles(tracker);
 
-  const video = useRef<VideoViewHandle>(null);
-  const pdf = useRef<PdfViewHandle>(null);
   const appState = useRef(currentAppState());
   const leaving = useRef(false);
 
@@ -88,19 +86,9 @@ export function useWebinarVideo(params: Partial<TrainingContentParams> | undefin
     void tracker.videoEnded();
   }
 
-  function onSeekClick(step: number, direction: '+' | '-') {
-    video.current?.seek(seekTarget(tracker.state.currentTime, step, direction));
-  }
-
   /** `checkCompletePdf` runs in the tracker on every page shown. */
   function onPdfPage(page: number) {
     void tracker.pdfPage(page);
-  }
-
-  function turnPage(by: -1 | 1) {
-    const target = tracker.state.currentTime + by;
-    tracker.askPage(target);
-    pdf.current?.setPage(target);
   }
 
   function onYouTubeState(state: string) {

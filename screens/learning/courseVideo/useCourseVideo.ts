@@ -6,16 +6,15 @@ import { useEffect, useRef, useState } from 'react';
 
 import { goBack, openRoute, replaceTop } from '../../../app/navigation';
 import type { ContentRouteParams } from '../../../app/routes';
-import type { PdfViewHandle } from '../../../platform/PdfView';
-import type { VideoViewHandle } from '../../../platform/VideoView';
 import { elearningWatchVideo } from '../../../services/api/courseContent';
 import { error as toast } from '../../../services/ResponseHelper';
 import { SESSION_STEPS, useSessionLoader, type SessionState } from '../../../services/sessionLoader';
 import { useLatestState } from '../../../services/useLatestState';
 import { waitAtMost } from '../../../services/waitAtMost';
 import type { LanguageFile } from '../../../types';
-import { seekTarget, useControlBar } from '../../home/player/ControlBar';
+import { useControlBar } from '../../home/player/ControlBar';
 import { startPlayState } from '../../home/player/progressRule';
+import { useMediaHandles } from '../../home/player/useMediaHandles';
 import { usePlayerLayout } from '../../home/player/usePlayerLayout';
 import { useVideoFlags } from '../../home/player/useVideoFlags';
 import { courseResumePosition, fileKind, readRoute } from './rules';
@@ -36,8 +35,6 @@ export function useCourseVideo(params: Partial<ContentRouteParams> | undefined) 
   const flags = useVideoFlags();
   const media = useLatestState<FileState>({ eLearningLanguageVideo: null, loading: false });
   const play = useLatestState(() => startPlayState(courseResumePosition(route.videoDetails)));
-  const video = useRef<VideoViewHandle>(null);
-  const pdf = useRef<PdfViewHandle>(null);
   // A back press whose report is out; and whether this player has left the top of the stack.
   const backPending = useRef(false);
   const left = useRef(false);
@@ -82,6 +79,7 @@ export function useCourseVideo(params: Partial<ContentRouteParams> | undefined) 
       store: play,
     }),
   );
+  const { video, pdf, onSeekClick, turnPage } = useMediaHandles(tracker);
 
   useEffect(
     () => () => {
@@ -123,18 +121,8 @@ export function useCourseVideo(params: Partial<ContentRouteParams> | undefined) 
     void checked;
   }
 
-  function onSeekClick(step: number, direction: '+' | '-') {
-    video.current?.seek(seekTarget(tracker.state.currentTime, step, direction));
-  }
-
   function onPdfPage(page: number) {
     void tracker.checkCompletePdf(page);
-  }
-
-  function turnPage(by: -1 | 1) {
-    const target = tracker.state.currentTime + by;
-    tracker.askPage(target);
-    pdf.current?.setPage(target);
   }
 
   function onYouTubeState(state: string) {
