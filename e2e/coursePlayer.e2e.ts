@@ -78,6 +78,8 @@ test('a video resumes at its entry muted under "Video Preview"; back reports whe
   const loads = await detailLoads();
   await back(page);
   await expect(details(page)).toBeVisible();
+  // Back leaves once the report is in or after its wait, whichever comes first: on a busy machine the wait.
+  await expect.poll(async () => (await reports()).length).toBe(1);
   const sent = ((await reports()) as { duration: number }[])[0]!;
   expect(sent).toMatchObject({
     course_id: 22,
