@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
+import { registerBlendedRoutes } from './blended';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
@@ -34,6 +35,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecordingRoutes(app);
   registerCourseRoutes(app);
   registerQuizRoutes(app);
+  registerBlendedRoutes(app);
   registerSocialRoutes(app);
   registerProfileRoutes(app);
 }
