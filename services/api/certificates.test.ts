@@ -121,7 +121,12 @@ describe('the certificate list', () => {
   it('takes lists and maps of the wrong kind as empty, so no row is made of them', async () => {
     fakeServer({
       'all-certificate': {
-        body: { error: false, offline_online_cert: { 0: {} }, online_program_type: [3], offline_program_type: null },
+        body: {
+          error: false,
+          offline_online_cert: { 0: {} },
+          online_program_type: [3],
+          offline_program_type: null,
+        },
       },
     });
     expect(await allCertificates(member, 'both')).toMatchObject({

@@ -1,11 +1,6 @@
 /** The certificate list's decisions: the tabs, which capture a row asks for, and its completion date. */
 import { formatDateTime, isDateTime } from '../../../services/DateTimeUtil';
-import type {
-  Certificate,
-  CertificateListReply,
-  CertificateListType,
-  ProgramTypeIds,
-} from '../../../types';
+import type { Certificate, CertificateListReply, CertificateListType, ProgramTypeIds } from '../../../types';
 import type { CertificateKind } from '../certificate';
 
 export const TABS = ['Elearning', 'Offline/Online'] as const;
