@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
 import { registerBlendedRoutes } from './blended';
+import { registerCertificateRoutes } from './certificates';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
@@ -37,5 +38,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerQuizRoutes(app);
   registerBlendedRoutes(app);
   registerSocialRoutes(app);
+  registerCertificateRoutes(app);
   registerProfileRoutes(app);
 }
