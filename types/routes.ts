@@ -13,6 +13,7 @@ import type {
   UpdateRegisterDetailParams,
 } from './auth';
 import type { RecordingParams } from './recordings';
+import type { FeedPost } from './social';
 import type { TrainingContentParams } from './training';
 
 /** Stack routes in registration order; the first one is the initial route. */
@@ -150,4 +151,6 @@ export type RootStackParamList = {
   WebinarVideoScreen: TrainingContentParams;
   RecordedSessionScreen: undefined;
   RecordedSessionVideoScreen: RecordingParams;
+  /** `controls` "no": without the action bar. */
+  SocialFeedSingleScreen: { item: FeedPost; controls?: string };
 };
