@@ -5,6 +5,7 @@ import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
+import { registerProfileRoutes } from './profile';
 import { registerQuizRoutes } from './quiz';
 import { registerRecordingRoutes } from './recordings';
 import { registerRecoveryRoutes } from './recovery';
@@ -34,4 +35,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCourseRoutes(app);
   registerQuizRoutes(app);
   registerSocialRoutes(app);
+  registerProfileRoutes(app);
 }
