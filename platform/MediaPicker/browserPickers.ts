@@ -3,8 +3,6 @@ import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import { CAMERA_OPTIONS, PHOTO_OPTIONS, toAsset, toPickedMedia, VIDEO_OPTIONS } from './common';
 import type { LaunchPicker, PickImage } from './types';
 
-export type { LaunchPicker, PickedAsset, PickedMedia, PickImage } from './types';
-
 // The library's browser build opens a file input (with `capture` for the camera); no photos to save to.
 export const pickImage: PickImage = async () => {
   const result = await launchImageLibraryAsync();
