@@ -4,6 +4,7 @@ import { registerBlendedRoutes } from './blended';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
+import { registerExploreRoutes } from './explore';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
 import { registerProfileRoutes } from './profile';
@@ -36,6 +37,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCourseRoutes(app);
   registerQuizRoutes(app);
   registerBlendedRoutes(app);
+  registerExploreRoutes(app);
   registerSocialRoutes(app);
   registerProfileRoutes(app);
 }
