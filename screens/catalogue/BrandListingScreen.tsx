@@ -31,7 +31,11 @@ export default function BrandListingScreen() {
             accessibilityLabel={item.division_name}
             onPress={() => brands.checkBrandAssignedBeforeRedirect(item.division_name, item.division_code)}
           >
-            <Image source={{ uri: item.division_image ?? undefined }} style={styles.picture} resizeMode="cover" />
+            <Image
+              source={{ uri: item.division_image ?? undefined }}
+              style={styles.picture}
+              resizeMode="cover"
+            />
           </RippleTouchable>
         )}
       />
