@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
 import { registerBlendedRoutes } from './blended';
+import { registerCertificateRoutes } from './certificates';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
@@ -8,6 +9,7 @@ import { registerExploreRoutes } from './explore';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
 import { registerProfileRoutes } from './profile';
+import { registerProfilesRoutes } from './profiles';
 import { registerQuizRoutes } from './quiz';
 import { registerRecordingRoutes } from './recordings';
 import { registerRecoveryRoutes } from './recovery';
@@ -39,5 +41,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerBlendedRoutes(app);
   registerExploreRoutes(app);
   registerSocialRoutes(app);
+  registerCertificateRoutes(app);
   registerProfileRoutes(app);
+  registerProfilesRoutes(app);
 }
