@@ -16,7 +16,10 @@ function profileDetails(reply: ApiReply): ProfileDetails {
   if (!data || typeof data.user_data !== 'object' || data.user_data === null) {
     throw new TypeError('the reply holds no user_data');
   }
-  return { user_data: data.user_data, divisionArray: Array.isArray(data.divisionArray) ? data.divisionArray : [] };
+  return {
+    user_data: data.user_data,
+    divisionArray: Array.isArray(data.divisionArray) ? data.divisionArray : [],
+  };
 }
 
 export function userProfileDetails(session: ApiSession) {
