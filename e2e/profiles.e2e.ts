@@ -169,6 +169,22 @@ test.describe('my profile', () => {
     await expect(loader(page)).toHaveCount(0);
   });
 
+  test('a 400 for a later page shows nothing and keeps the held posts', async ({ page, consoleWatch }) => {
+    consoleWatch.allow('Failed to load resource');
+    await openMyProfile(page);
+    await stub('profile-data', {
+      status: 400,
+      body: { error: true, message: 'Posts are resting.' },
+      times: 1,
+    });
+    await me(page).getByTestId('profile-grid').hover();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => (await bodies('profile-data')).map((b) => b.limit)).toEqual([0, 12]);
+    await expect(loader(page)).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(12);
+    await expect(page.getByText('Posts are resting.')).toHaveCount(0);
+  });
+
   test('the followers cell lists the own followers with the viewer’s code', async ({ page }) => {
     await openMyProfile(page);
     await me(page).getByRole('button', { name: 'Followers' }).click();
@@ -219,6 +235,44 @@ test.describe('another member’s profile', () => {
     const list = screen(page, 'FollowersScreen');
     await expect(list.getByText('Asha Menon')).toBeVisible();
     expect(await bodies('profile/get-followers')).toEqual([{ take: 10, limit: 0, zubocode: 'TR10007' }]);
+  });
+
+  test('a member without posts: "No data found!" only once the reply is in', async ({ page }) => {
+    await stub('profile/data', {
+      delayMs: 1000,
+      body: {
+        error: false,
+        message: '',
+        likeCount: 0,
+        postCount: 0,
+        followersCount: 0,
+        is_followed: 0,
+        getPosts: [],
+      },
+    });
+    await signIn(page, 'HD40012', 'hd');
+    await navigateFrom(page, 'HomeScreen', 'SocialFeedScreen');
+    const card = screen(page, 'SocialFeedScreen')
+      .getByTestId('post-card')
+      .filter({ hasText: 'Classroom day at the academy' });
+    await card.getByRole('button', { name: 'Vikram' }).click();
+    await expect(profile(page).getByText('Profile', { exact: true })).toBeVisible();
+    await expect(profile(page).getByText('No data found!')).toHaveCount(0);
+    await expect(profile(page).getByText('No data found!')).toBeVisible();
+    await expect(loader(page)).toHaveCount(0);
+  });
+
+  test('another member’s followers: with 10 held the end asks `limit` 10', async ({ page }) => {
+    await openAuthor(page, 'HD40012');
+    await profile(page).getByRole('button', { name: 'Followers' }).click();
+    const list = screen(page, 'FollowersScreen');
+    await expect(list.getByTestId('follower-row')).toHaveCount(10);
+    await list.getByTestId('followers-list').hover();
+    await page.mouse.wheel(0, 3000);
+    await expect
+      .poll(async () => (await bodies('profile/get-followers')).map((b) => b.limit))
+      .toEqual([0, 10]);
+    await expect(list.getByTestId('follower-row')).toHaveCount(12);
   });
 
   test('the viewer’s own post shows no button; a refused "profile/data" shows its message, counts 0', async ({
