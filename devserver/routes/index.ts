@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
+import { registerCatalogueRoutes } from './catalogue';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
@@ -34,4 +35,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCourseRoutes(app);
   registerQuizRoutes(app);
   registerSocialRoutes(app);
+  registerCatalogueRoutes(app);
 }
