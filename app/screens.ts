@@ -28,7 +28,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
     () => import('../screens/catalogue/BrandCategoryCourseListingScreen'),
   ),
   BrandCategoryListingScreen: lazyScreen(() => import('../screens/catalogue/BrandCategoryListingScreen')),
-  BrandFeatureContentScreen: lazyScreen(() => import('../screens/catalogue/BrandFeatureContentScreen')),
+  BrandFeatureContentScreen: lazyScreen(
+    () => import('../screens/catalogue/brandFeature/BrandFeatureContentScreen'),
+  ),
   BrandListingScreen: lazyScreen(() => import('../screens/catalogue/BrandListingScreen')),
   CalenderScreen: lazyScreen(() => import('../screens/home/calendar/CalenderScreen')),
   ChangeDunmereRepScreen: lazyScreen(() => import('../screens/profile/ChangeDunmereRepScreen')),

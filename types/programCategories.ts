@@ -41,3 +41,25 @@ export interface CategoryPage {
   programs: ProgramItem[];
   totalCount: number;
 }
+
+/** What a brand tile hands the brand page. */
+export interface BrandFeatureParams {
+  brandName: string;
+  /** The brand's division code. */
+  currentDivision: string;
+}
+
+/** What the brand page and the portfolio hand the categories. */
+export interface BrandCategoryParams extends BrandFeatureParams {
+  programExtends?: ProgramTypeOption[];
+}
+
+/** What a category's "explore" hands its list; the count and the type only from "All". */
+export interface CategoryListParams {
+  pageName: ProgramCategory;
+  filterType: JourneyType | null;
+  filterValue?: number | null;
+  itemTotalCount?: number;
+  currentDivisionCode: string;
+  programExtends?: ProgramTypeOption[];
+}
