@@ -27,7 +27,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   BrandCategoryCourseListingScreen: lazyScreen(
     () => import('../screens/catalogue/BrandCategoryCourseListingScreen'),
   ),
-  BrandCategoryListingScreen: lazyScreen(() => import('../screens/catalogue/BrandCategoryListingScreen')),
+  BrandCategoryListingScreen: lazyScreen(
+    () => import('../screens/catalogue/brandCategories/BrandCategoryListingScreen'),
+  ),
   BrandFeatureContentScreen: lazyScreen(
     () => import('../screens/catalogue/brandFeature/BrandFeatureContentScreen'),
   ),
