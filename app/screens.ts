@@ -25,7 +25,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   BlendedLearningDetailScreen: lazyScreen(() => import('../screens/learning/BlendedLearningDetailScreen')),
   BookmarkScreen: lazyScreen(() => import('../screens/social/BookmarkScreen')),
   BrandCategoryCourseListingScreen: lazyScreen(
-    () => import('../screens/catalogue/BrandCategoryCourseListingScreen'),
+    () => import('../screens/catalogue/categoryList/BrandCategoryCourseListingScreen'),
   ),
   BrandCategoryListingScreen: lazyScreen(
     () => import('../screens/catalogue/brandCategories/BrandCategoryListingScreen'),
