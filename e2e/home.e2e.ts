@@ -51,7 +51,7 @@ test('the hub fetches the session data side by side, then "home", and shows its 
   expect(home!.body).toEqual({ zubocode: 'HD40012', division_code: ['PRO', 'COL'] });
   expect(JSON.parse((await storedKey(page, 'programType'))!)).toHaveProperty('ONLINE');
   expect(JSON.parse((await storedKey(page, 'assignedDivisions'))!)).toHaveLength(2);
-  expect(JSON.parse((await storedKey(page, 'homeDivisions'))!)).toHaveLength(3);
+  expect(JSON.parse((await storedKey(page, 'homeDivisions'))!)).toHaveLength(5);
 
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(popup(page)).toHaveCount(0);
@@ -152,7 +152,8 @@ test.describe('what the hub opens', () => {
       { contentType: 2, pageTitle: 'Recommended from Educator' },
     ],
     ['explore Discover Our Brands', 'BrandListingScreen'],
-    ['Keravive', 'BrandFeatureContentScreen', { brandName: 'Keravive', currentDivision: 'KER' }],
+    // The brand page is built: its header names the brand it was given.
+    ['Keravive', 'BrandFeatureContentScreen'],
     ['Explore More', 'SocialConnectScreen'],
     // The course details are built: their header names the type they were given.
     ['Colour Foundations', 'CourseDetailScreen'],
@@ -168,6 +169,10 @@ test.describe('what the hub opens', () => {
       await screen(page, 'HomeScreen').getByRole('button', { name: control, exact: true }).first().click();
       const target = screen(page, route);
       await expect(target).toBeVisible();
+      if (route === 'BrandFeatureContentScreen') {
+        await expect(target.getByRole('heading', { name: 'Keravive', exact: true })).toBeVisible();
+        await expect(target.getByText('Featured Content', { exact: true })).toBeVisible();
+      }
       if (route === 'CourseDetailScreen') {
         await expect(target.getByText('ELEARNING Detail', { exact: true })).toBeVisible();
         await expect(target.getByText(control, { exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 interface Props {
   banners: readonly string[];
@@ -9,19 +9,19 @@ export function BrandBanners({ banners }: Props) {
   const { width } = useWindowDimensions();
   if (banners.length === 0) return null;
   return (
-    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="brand-banners">
+    <View style={[styles.strip, { width, height: width / 1.9 }]} testID="brand-banners">
       {banners.map((uri, i) => (
         <Image
           key={`${i}-${uri}`}
           source={{ uri }}
-          style={[styles.banner, { width, height: width / 1.9 }]}
+          style={{ width, height: width / 1.9 }}
           resizeMode="cover"
         />
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: '#fff' },
+  strip: { flexDirection: 'row', overflow: 'hidden', backgroundColor: '#fff' },
 });

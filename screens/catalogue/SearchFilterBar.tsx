@@ -29,7 +29,7 @@ export function SearchFilterBar({ searchTextValue, onSearchTextChange, count, on
       </View>
       <View style={styles.line}>
         <Text style={styles.count}>{`${count ?? ''} items`}</Text>
-        <Pressable role="button" onPress={onFilters} style={styles.filters}>
+        <Pressable role="button" aria-label="Filters" onPress={onFilters} style={styles.filters}>
           <GlyphIcon name="filter-variant" size={18} color={colors.text} />
           <Text style={styles.filtersText}>Filters</Text>
         </Pressable>

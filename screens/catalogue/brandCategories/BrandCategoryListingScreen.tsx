@@ -27,6 +27,35 @@ export default function BrandCategoryListingScreen({ route: navRoute }: Props) {
       headerTitle={route.brandName}
       onBack={screen.handleBackButtonClick}
       loading={state.loading}
+      overlay={
+        <FilterDialog
+          visible={state.modalFilterVisible}
+          look="fade"
+          onApply={() => screen.clickFilterBtn(1)}
+          onReset={() => screen.clickFilterBtn(0)}
+        >
+          <SearchableSelect
+            single
+            hideTags
+            items={state.categoryMasters.map((c) => ({ key: String(c.id), label: c.name }))}
+            selectedKeys={state.selectedItems.map(String)}
+            onSelectedItemsChange={screen.onSelectedCategoryItemsChange}
+            selectText="Select Category"
+            searchPlaceholder="Search Category Items..."
+            accessibilityLabel="Select Category"
+          />
+          <SearchableSelect
+            single
+            hideTags
+            items={route.programExtends.map((o) => ({ key: String(o.id), label: o.name }))}
+            selectedKeys={state.selectedFilterIndex === null ? [] : [String(state.selectedFilterIndex)]}
+            onSelectedItemsChange={screen.onSelectedProgramItemsChange}
+            selectText="Select Program Type"
+            searchPlaceholder="Search Program Type Items..."
+            accessibilityLabel="Select Program Type"
+          />
+        </FilterDialog>
+      }
       loadingText="Please wait!"
     >
       <View style={styles.tabs}>
@@ -56,34 +85,6 @@ export default function BrandCategoryListingScreen({ route: navRoute }: Props) {
           />
         ))}
       </ScrollView>
-      <FilterDialog
-        visible={state.modalFilterVisible}
-        look="fade"
-        onClose={screen.closeFilterModal}
-        onApply={() => screen.clickFilterBtn(1)}
-        onReset={() => screen.clickFilterBtn(0)}
-      >
-        <SearchableSelect
-          single
-          hideTags
-          items={state.categoryMasters.map((c) => ({ key: String(c.id), label: c.name }))}
-          selectedKeys={state.selectedItems.map(String)}
-          onSelectedItemsChange={screen.onSelectedCategoryItemsChange}
-          selectText="Select Category"
-          searchPlaceholder="Search Category Items..."
-          accessibilityLabel="Select Category"
-        />
-        <SearchableSelect
-          single
-          hideTags
-          items={route.programExtends.map((o) => ({ key: String(o.id), label: o.name }))}
-          selectedKeys={state.selectedFilterIndex === null ? [] : [String(state.selectedFilterIndex)]}
-          onSelectedItemsChange={screen.onSelectedProgramItemsChange}
-          selectText="Select Program Type"
-          searchPlaceholder="Search Program Type Items..."
-          accessibilityLabel="Select Program Type"
-        />
-      </FilterDialog>
     </ScreenShell>
   );
 }

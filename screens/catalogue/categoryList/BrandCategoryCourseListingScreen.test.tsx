@@ -86,7 +86,16 @@ function open(params: CategoryListParams = FROM_ALL) {
 /** Past the loader's 1000 ms after a reply. */
 const afterLoader = () => act(async () => jest.advanceTimersByTime(1000));
 const shown = () => (screen.UNSAFE_getByType(FlatList).props.data as ProgramItem[]).length;
-const gridEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+const scrolledTo = (y: number) => ({
+  nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 500 } },
+});
+/** A finger takes the grid to its end from its top. */
+const gridEnd = () =>
+  act(async () => {
+    const grid = screen.UNSAFE_getByType(FlatList).props;
+    grid.onScroll(scrolledTo(0));
+    grid.onScroll(scrolledTo(1500));
+  });
 const loader = (text = 'Please wait!') => screen.queryByLabelText(text);
 const skips = (path = ALL) => api.to(path).map((r) => r.body?.skip);
 const lastBody = () => api.sent[api.sent.length - 1]!.body!;
@@ -181,6 +190,7 @@ describe('a category’s programmes', () => {
     // The text is never set back: a search's first page shows it too.
     fireEvent.changeText(screen.getByLabelText('Search by name'), '');
     expect(loader('Loading More Data...')).toBeTruthy();
+    await waitFor(() => expect(skips()).toHaveLength(6));
     await afterLoader();
     expect(shown()).toBe(10);
   });

@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { RenderError } from '../../../components/RenderError';
 import { ScreenShell } from '../../../components/ScreenShell';
@@ -11,33 +10,17 @@ import { ProgramCard, renderCourseRating, renderCourseStatus, renderCourseView }
 import { FilterDialog } from '../FilterDialog';
 import { SearchFilterBar } from '../SearchFilterBar';
 import { useBrandCategoryCourseListing } from './useBrandCategoryCourseListing';
+import { useGridEnd } from './useGridEnd';
 
 interface Props {
   route?: { params?: Partial<CategoryListParams> };
-}
-
-/** Within a tenth of the grid's visible height of its end. */
-const END_THRESHOLD = 0.1;
-
-function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  return (
-    contentOffset.y + layoutMeasurement.height >=
-    contentSize.height - END_THRESHOLD * layoutMeasurement.height
-  );
 }
 
 export default function BrandCategoryCourseListingScreen({ route: navRoute }: Props) {
   const screen = useBrandCategoryCourseListing(navRoute?.params);
   const { state, route, programDetails } = screen;
   const lone = programDetails.length === 1;
-  // The list's own end event comes once per length; an end reached again after a page that added
-  // nothing is seen from the scroll position.
-  const atEnd = useRef(false);
-  function onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
-    const reached = nearEnd(e.nativeEvent);
-    if (reached && !atEnd.current) screen.onScrollEndHandler(screen.generation);
-    atEnd.current = reached;
-  }
+  const end = useGridEnd(() => screen.onScrollEndHandler(screen.generation));
 
   return (
     <ScreenShell
@@ -45,6 +28,25 @@ export default function BrandCategoryCourseListingScreen({ route: navRoute }: Pr
       headerTitle={route.pageName.name}
       onBack={screen.handleBackButtonClick}
       loading={state.loading}
+      overlay={
+        <FilterDialog
+          visible={state.modalFilterVisible}
+          look="fullScreen"
+          onApply={() => screen.clickFilterBtn(1)}
+          onReset={() => screen.clickFilterBtn(0)}
+        >
+          <SearchableSelect
+            single
+            hideTags
+            items={route.programExtends.map((o) => ({ key: String(o.id), label: o.name }))}
+            selectedKeys={state.selectedFilterIndex === null ? [] : [String(state.selectedFilterIndex)]}
+            onSelectedItemsChange={screen.onSelectedProgramItemsChange}
+            selectText="Select Program Type"
+            searchPlaceholder="Search Program Type Items..."
+            accessibilityLabel="Select Program Type"
+          />
+        </FilterDialog>
+      }
       loadingText={state.loadingText}
     >
       <SearchFilterBar
@@ -76,31 +78,13 @@ export default function BrandCategoryCourseListingScreen({ route: navRoute }: Pr
               />
             </View>
           )}
-          onEndReached={() => screen.onScrollEndHandler(screen.generation)}
-          onEndReachedThreshold={END_THRESHOLD}
-          onScroll={onScroll}
+          onLayout={end.onLayout}
+          onContentSizeChange={end.onContentSizeChange}
+          onScroll={end.onScroll}
           scrollEventThrottle={100}
           ListEmptyComponent={<RenderError loadSdk={state.loadSdk} message="No data found!" />}
         />
       )}
-      <FilterDialog
-        visible={state.modalFilterVisible}
-        look="fullScreen"
-        onClose={screen.closeFilterModal}
-        onApply={() => screen.clickFilterBtn(1)}
-        onReset={() => screen.clickFilterBtn(0)}
-      >
-        <SearchableSelect
-          single
-          hideTags
-          items={route.programExtends.map((o) => ({ key: String(o.id), label: o.name }))}
-          selectedKeys={state.selectedFilterIndex === null ? [] : [String(state.selectedFilterIndex)]}
-          onSelectedItemsChange={screen.onSelectedProgramItemsChange}
-          selectText="Select Program Type"
-          searchPlaceholder="Search Program Type Items..."
-          accessibilityLabel="Select Program Type"
-        />
-      </FilterDialog>
     </ScreenShell>
   );
 }
