@@ -157,11 +157,8 @@ test.describe('what the hub opens', () => {
     ['Explore More', 'SocialConnectScreen'],
     // The course details are built: their header names the type they were given.
     ['Colour Foundations', 'CourseDetailScreen'],
-    [
-      'Colour Career Path',
-      'BlendedLearningDetailScreen',
-      { programType: 'Blended Learning', blendedLearningId: 7, currentDivisionCode: 'COL' },
-    ],
+    // The blended programme's page is built: it names the programme it loaded.
+    ['Colour Career Path', 'BlendedLearningDetailScreen'],
   ];
   for (const [control, route, params] of cases) {
     test(`${control} → ${route}`, async ({ page }) => {
@@ -172,6 +169,10 @@ test.describe('what the hub opens', () => {
       if (route === 'BrandFeatureContentScreen') {
         await expect(target.getByRole('heading', { name: 'Keravive', exact: true })).toBeVisible();
         await expect(target.getByText('Featured Content', { exact: true })).toBeVisible();
+      }
+      if (route === 'BlendedLearningDetailScreen') {
+        await expect(target.getByRole('heading', { name: control })).toBeVisible();
+        expect((await requests('blended-details'))[0]!.body).toMatchObject({ blended_learning_id: 7 });
       }
       if (route === 'CourseDetailScreen') {
         await expect(target.getByText('ELEARNING Detail', { exact: true })).toBeVisible();

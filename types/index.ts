@@ -130,5 +130,6 @@ export type * from './startup';
 export type * from './training';
 export type * from './recordings';
 export type * from './courses';
+export type * from './blended';
 export type * from './quiz';
 export type * from './programCategories';

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
+import { registerBlendedRoutes } from './blended';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
+import { registerProfileRoutes } from './profile';
 import { registerQuizRoutes } from './quiz';
 import { registerRecordingRoutes } from './recordings';
 import { registerRecoveryRoutes } from './recovery';
@@ -34,6 +36,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecordingRoutes(app);
   registerCourseRoutes(app);
   registerQuizRoutes(app);
+  registerBlendedRoutes(app);
   registerSocialRoutes(app);
+  registerProfileRoutes(app);
   registerCatalogueRoutes(app);
 }

@@ -12,6 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, PUBLIC_BASE, refuse, registerMainOp, registerOp, type OpContext } from '../ops';
 import type { DevState, Member } from '../state';
 import { memberUpcomingTrainings } from './home';
+import { BLENDED_CERTIFICATE_STEMS } from './blendedEnrolment';
 import { withContentTracking } from './contentTrack';
 import { COURSE_CERTIFICATE_STEMS } from './courses';
 import { QUIZ_CERTIFICATE_STEMS, quizCertificate, trainingQuizRecord } from './quiz';
@@ -258,6 +259,7 @@ const CERTIFICATE_STEMS = new Set([
   ),
   ...COURSE_CERTIFICATE_STEMS,
   ...QUIZ_CERTIFICATE_STEMS,
+  ...BLENDED_CERTIFICATE_STEMS,
 ]);
 
 /** Public files, as the capture reply names them; only certificates that exist. */

@@ -5,7 +5,7 @@ import { colors, fonts } from '../../../components/theme';
 import { KitButton, KitSpinner } from '../../../platform/Kit';
 import type { BrandFeatureParams } from '../../../types';
 import { BrandBanners } from '../BrandBanners';
-import { ProgramCard } from '../cardSet';
+import { ProgramCard } from '../programCard/ProgramCard';
 import { useBrandFeatureContent } from './useBrandFeatureContent';
 
 interface Props {
