@@ -37,6 +37,12 @@ export const REVIEWED_EXCEPTIONS: readonly ReviewedException[] = [
     reason:
       'a tapped answer is white on "#02f64b" (right) or "#ff0000" (wrong), the colours the design names',
   },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="program-card-badge"]',
+    reason:
+      "a programme card's badge is white on the CSS named colour of its state, as the design names them",
+  },
   // Markup a library draws, which no change of ours can mend.
   {
     rule: 'aria-hidden-focus',

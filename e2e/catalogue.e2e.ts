@@ -198,6 +198,7 @@ test.describe('the categories', () => {
       'true',
     );
     expect(await bodies('my-learning-journey')).toEqual([{ ...BASE, type: 'ongoing' }]);
+    await expect(text(button(categories(page), 'Balayage Basics'), 'Ongoing')).toBeVisible();
   });
 
   test('a later list answered 500 with a body that is not JSON: "Something went wrong.", the sections stay', async ({
