@@ -35,7 +35,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ),
   BrandListingScreen: lazyScreen(() => import('../screens/catalogue/BrandListingScreen')),
   CalenderScreen: lazyScreen(() => import('../screens/home/calendar/CalenderScreen')),
-  ChangeDunmereRepScreen: lazyScreen(() => import('../screens/profile/ChangeDunmereRepScreen')),
+  ChangeDunmereRepScreen: lazyScreen(
+    () => import('../screens/profile/changeDunmereRep/ChangeDunmereRepScreen'),
+  ),
   ContinueLearningListingScreen: lazyScreen(
     () => import('../screens/learning/ContinueLearningListingScreen'),
   ),
@@ -52,15 +54,17 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ),
   HdSigninScreen: lazyScreen(() => import('../screens/auth/hdSignin/HdSigninScreen')),
   HelpScreen: lazyScreen(() => import('../screens/profile/HelpScreen')),
-  MyCertificateScreen: lazyScreen(() => import('../screens/profile/MyCertificateScreen')),
+  MyCertificateScreen: lazyScreen(() => import('../screens/profile/myCertificate/MyCertificateScreen')),
   MyProfileScreen: lazyScreen(() => import('../screens/profile/MyProfileScreen')),
   NotificationScreen: lazyScreen(() => import('../screens/home/notifications/NotificationScreen')),
   OtpScreen: lazyScreen(() => import('../screens/auth/otp/OtpScreen')),
-  ProductCategoryListingScreen: lazyScreen(() => import('../screens/catalogue/ProductCategoryListingScreen')),
-  ProductDetailScreen: lazyScreen(() => import('../screens/catalogue/ProductDetailScreen')),
-  ProductListingScreen: lazyScreen(() => import('../screens/catalogue/ProductListingScreen')),
+  ProductCategoryListingScreen: lazyScreen(
+    () => import('../screens/catalogue/productCategories/ProductCategoryListingScreen'),
+  ),
+  ProductDetailScreen: lazyScreen(() => import('../screens/catalogue/productDetail/ProductDetailScreen')),
+  ProductListingScreen: lazyScreen(() => import('../screens/catalogue/productList/ProductListingScreen')),
   ProductSubCategoryListingScreen: lazyScreen(
-    () => import('../screens/catalogue/ProductSubCategoryListingScreen'),
+    () => import('../screens/catalogue/productBrands/ProductSubCategoryListingScreen'),
   ),
   QuizScreen: lazyScreen(() => import('../screens/learning/quiz/QuizScreen')),
   RecommendationListingScreen: lazyScreen(() => import('../screens/learning/RecommendationListingScreen')),

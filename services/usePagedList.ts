@@ -45,6 +45,8 @@ export interface PagedList<T> {
    * while no request has ended since that generation: a late end event of a list no longer drawn asks nothing.
    */
   loadMore: (asOf?: number) => Promise<void>;
+  /** Asks for the page after those held, however few (a screen that appends on every focus); appended. */
+  loadAfterHeld: () => Promise<void>;
   /** Puts an item in front (a live message) or replaces the list. */
   setItems: (update: (items: T[]) => T[]) => void;
 }
@@ -110,31 +112,52 @@ export function usePagedList<T>({ pageSize, minHeld = pageSize, load }: PagedLis
     await firstPage();
   }, [firstPage]);
 
+  const append = useCallback(async () => {
+    const mine = ++run.current;
+    busy.current = true;
+    setLoadingMore(true);
+    let outcome: PageOutcome<T> | undefined;
+    try {
+      outcome = await loadRef.current(held.current.length);
+      if (mine === run.current && Array.isArray(outcome) && outcome.length > 0) {
+        held.current = [...held.current, ...outcome];
+        setItemsState(held.current);
+      }
+    } finally {
+      if (mine === run.current) {
+        busy.current = false;
+        setLoadingMore(false);
+        setFailed(outcome === PAGE_FAILED);
+        setGeneration(++ended.current);
+      }
+    }
+  }, []);
+
   const loadMore = useCallback(
     async (asOf?: number) => {
       if (busy.current || held.current.length < minHeld) return;
       if (typeof asOf === 'number' && asOf !== ended.current) return;
-      const mine = ++run.current;
-      busy.current = true;
-      setLoadingMore(true);
-      let outcome: PageOutcome<T> | undefined;
-      try {
-        outcome = await loadRef.current(held.current.length);
-        if (mine === run.current && Array.isArray(outcome) && outcome.length > 0) {
-          held.current = [...held.current, ...outcome];
-          setItemsState(held.current);
-        }
-      } finally {
-        if (mine === run.current) {
-          busy.current = false;
-          setLoadingMore(false);
-          setFailed(outcome === PAGE_FAILED);
-          setGeneration(++ended.current);
-        }
-      }
+      await append();
     },
-    [minHeld],
+    [minHeld, append],
   );
 
-  return { items, loading, loadingMore, loaded, failed, generation, loadFirst, restart, loadMore, setItems };
+  const loadAfterHeld = useCallback(async () => {
+    if (busy.current) return;
+    await append();
+  }, [append]);
+
+  return {
+    items,
+    loading,
+    loadingMore,
+    loaded,
+    failed,
+    generation,
+    loadFirst,
+    restart,
+    loadMore,
+    loadAfterHeld,
+    setItems,
+  };
 }

@@ -13,7 +13,10 @@ import type {
   RegisterDetailParams,
   UpdateRegisterDetailParams,
 } from './auth';
+import type { HomeHdData } from './home';
+import type { ProductBrandsParams, ProductDetailParams, ProductListParams } from './products';
 import type { RecordingParams } from './recordings';
+import type { FeedPost } from './social';
 import type { TrainingContentParams } from './training';
 
 /** Stack routes in registration order; the first one is the initial route. */
@@ -141,6 +144,7 @@ export type RootStackParamList = {
   QuizScreen: QuizRouteParams;
   ResultScreen: QuizRouteParams;
   ViewCertificateScreen: { item: CertificatePreview };
+  MyCertificateScreen: undefined;
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
   OtpScreen: OtpScreenParams;
@@ -151,6 +155,18 @@ export type RootStackParamList = {
   WebinarVideoScreen: TrainingContentParams;
   RecordedSessionScreen: undefined;
   RecordedSessionVideoScreen: RecordingParams;
+  /** The home reply's `hd_data`: the salon's state and city as registered. */
+  ChangeDunmereRepScreen: { hdData: HomeHdData | null } | undefined;
+  ProductCategoryListingScreen: undefined;
+  ProductSubCategoryListingScreen: ProductBrandsParams;
+  ProductListingScreen: ProductListParams;
+  ProductDetailScreen: ProductDetailParams;
+  /** `controls` "no": without the action bar. */
+  SocialFeedSingleScreen: { item: FeedPost; controls?: string };
+  /** The post whose author is shown. */
+  UserProfileScreen: { item: FeedPost };
+  /** `type` 1: the viewer's own followers; otherwise those of `zuboCode`. */
+  FollowersScreen: { type: number; zuboCode?: string | null };
   // The openers also hand on what the targets do not read (the session's types and divisions).
   BrandFeatureContentScreen: BrandFeatureParams & Record<string, unknown>;
   BrandCategoryListingScreen: BrandCategoryParams & Record<string, unknown>;

@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
 import { registerBlendedRoutes } from './blended';
+import { registerCertificateRoutes } from './certificates';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
+import { registerProductRoutes } from './products';
 import { registerProfileRoutes } from './profile';
+import { registerProfilesRoutes } from './profiles';
 import { registerQuizRoutes } from './quiz';
 import { registerRecordingRoutes } from './recordings';
 import { registerRecoveryRoutes } from './recovery';
@@ -29,6 +32,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerNotificationRoutes(app);
   registerHomeRoutes(app);
   registerUpcomingRoutes(app);
+  registerProductRoutes(app);
   registerAuthRoutes(app);
   registerRegistrationRoutes(app);
   registerRecoveryRoutes(app);
@@ -38,6 +42,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerQuizRoutes(app);
   registerBlendedRoutes(app);
   registerSocialRoutes(app);
+  registerCertificateRoutes(app);
   registerProfileRoutes(app);
+  registerProfilesRoutes(app);
   registerCatalogueRoutes(app);
 }
