@@ -20,8 +20,8 @@ const button = (scope: Locator, name: string) => scope.getByRole('button', { nam
 const text = (scope: Locator, t: string) => scope.getByText(t, { exact: true });
 const bodies = async (op: string) => (await requests(op)).map((r) => r.body);
 
-/** The brand's banners as the page draws them. */
-const banners = (page: Page) => brandPage(page).getByTestId('brand-banners').locator('img');
+/** One dot per banner under the carousel. */
+const bannerDots = (page: Page) => brandPage(page).getByTestId('BannerCarousel').getByTestId('page-dot');
 
 /** The hub as the trainer left it (pop-up closed, tour done), then a brand's tile. */
 async function openBrand(page: Page, brand = ACADEMY) {
@@ -68,7 +68,7 @@ test.describe('the brand page', () => {
     await openBrand(page);
     await expect(brandPage(page).getByRole('heading', { name: ACADEMY })).toBeVisible();
     await expect(text(brandPage(page), 'Featured Content')).toBeVisible();
-    await expect(banners(page)).toHaveCount(3);
+    await expect(bannerDots(page)).toHaveCount(3);
     await expect(button(brandPage(page), 'Colour Foundations')).toBeVisible();
     await expect(button(brandPage(page), 'Balayage Masterclass')).toBeVisible();
     await expect(button(brandPage(page), 'Discover Professional Education')).toBeVisible();
@@ -111,7 +111,7 @@ test.describe('the brand page', () => {
     await expect(text(brandPage(page), 'Featured Content')).toBeVisible();
     await expect(button(brandPage(page), 'Discover Professional Education')).toBeVisible();
     await expect(button(brandPage(page), 'Colour Foundations')).toHaveCount(0);
-    await expect(brandPage(page).getByTestId('brand-banners')).toHaveCount(0);
+    await expect(brandPage(page).getByTestId('BannerCarousel')).toHaveCount(0);
     await expect(loader(page)).toHaveCount(0);
   });
 });

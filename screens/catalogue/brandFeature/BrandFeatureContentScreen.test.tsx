@@ -85,7 +85,8 @@ describe('the brand page', () => {
       division_code: ['PRO', '007'],
     });
     expect(screen.getByText('Salon Academy')).toBeTruthy();
-    expect(screen.getByTestId('brand-banners')).toBeTruthy();
+    // One slide and one dot per banner, once the carousel has loaded.
+    await waitFor(() => expect(screen.getAllByTestId('page-dot')).toHaveLength(1));
 
     // No blended test; every card names the brand's division.
     fireEvent.press(screen.getByRole('button', { name: 'Colour Foundations' }));
@@ -137,7 +138,7 @@ describe('the brand page', () => {
       open();
       await waitFor(() => expect(screen.getByText('Featured Content')).toBeTruthy());
       expect(screen.queryByRole('button', { name: 'Colour Foundations' })).toBeNull();
-      expect(screen.queryByTestId('brand-banners')).toBeNull();
+      expect(screen.queryByTestId('BannerCarousel')).toBeNull();
       expect(screen.getByRole('button', { name: 'Discover Professional Education' })).toBeTruthy();
       expect(screen.queryByLabelText('Please wait!')).toBeNull();
       expect(toast.mock.calls).toEqual(failure.message ? [[failure.message]] : []);
