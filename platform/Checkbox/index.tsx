@@ -10,16 +10,19 @@ export function Checkbox({
   onValueChange,
   accessibilityLabel,
   tintColor = '#000',
+  disabled = false,
   testID,
 }: CheckboxProps) {
   return (
     <Pressable
       role="checkbox"
       aria-checked={value}
-      accessibilityState={{ checked: value }}
+      aria-disabled={disabled}
+      accessibilityState={{ checked: value, disabled }}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       hitSlop={8}
+      disabled={disabled}
       onPress={() => onValueChange(!value)}
       style={[styles.box, { borderColor: tintColor }, value && { backgroundColor: tintColor }]}
     >
