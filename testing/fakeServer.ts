@@ -13,6 +13,8 @@ export interface SentRequest {
   method: string;
   headers: Record<string, string>;
   body: Record<string, unknown> | null;
+  /** A multipart body as sent (its `body` is then null). */
+  form?: FormData;
 }
 
 export interface FakeServer {
@@ -49,14 +51,19 @@ export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer 
   const held = new Map<string, (() => void)[]>();
   const impl = async (
     url: string,
-    init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+    init: { method?: string; body?: string | FormData; headers?: Record<string, string> } = {},
   ) => {
     const path = String(url);
+    const form = typeof init.body === 'object' ? init.body : undefined;
     const request: SentRequest = {
       path,
       method: init.method ?? 'GET',
       headers: init.headers ?? {},
-      body: init.body ? (JSON.parse(init.body) as Record<string, unknown>) : null,
+      body:
+        typeof init.body === 'string' && init.body
+          ? (JSON.parse(init.body) as Record<string, unknown>)
+          : null,
+      ...(form ? { form } : {}),
     };
     sent.push(request);
     const gate = [...held.keys()].find((k) => path.endsWith(k));
