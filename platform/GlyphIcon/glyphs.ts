@@ -14,6 +14,7 @@ export const MDI_GLYPHS = {
   'alert-circle-outline': 0xf05d6,
   'alert-decagram': 0xf06bd,
   'calendar-month-outline': 0xf0e18,
+  camera: 0xf0100,
   certificate: 0xf0124,
   'chat-processing-outline': 0xf12ca,
   check: 0xf012c,
