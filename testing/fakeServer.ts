@@ -12,6 +12,7 @@ export interface SentRequest {
   path: string;
   method: string;
   headers: Record<string, string>;
+  /** A JSON body; null for none and for a form (then in `form`; or spy on `FormData.prototype.append`). */
   body: Record<string, unknown> | null;
   /** A multipart body as sent (its `body` is then null). */
   form?: FormData;
@@ -51,10 +52,10 @@ export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer 
   const held = new Map<string, (() => void)[]>();
   const impl = async (
     url: string,
-    init: { method?: string; body?: string | FormData; headers?: Record<string, string> } = {},
+    init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
   ) => {
     const path = String(url);
-    const form = typeof init.body === 'object' ? init.body : undefined;
+    const form = init.body instanceof FormData ? init.body : undefined;
     const request: SentRequest = {
       path,
       method: init.method ?? 'GET',

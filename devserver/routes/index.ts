@@ -8,6 +8,7 @@ import { registerCourseRoutes } from './courses';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
 import { registerProfileRoutes } from './profile';
+import { registerProfilesRoutes } from './profiles';
 import { registerQuizRoutes } from './quiz';
 import { registerRecordingRoutes } from './recordings';
 import { registerRecoveryRoutes } from './recovery';
@@ -40,4 +41,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerSocialRoutes(app);
   registerCertificateRoutes(app);
   registerProfileRoutes(app);
+  registerProfilesRoutes(app);
 }
