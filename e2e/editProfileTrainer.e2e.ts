@@ -25,6 +25,7 @@ const STORED = JSON.stringify({ storeHdAuthData: JSON.stringify(SIGNED_IN), logi
 const BRANDS = ['Dunmere Professional', 'Dunmere Colour Lab', 'Keravive'];
 
 const editor = (page: Page) => screen(page, 'EditProfileTrainerScreen');
+const myProfile = (page: Page) => screen(page, 'MyProfileScreen');
 const shownPicture = (page: Page) => editor(page).getByTestId('profile-picture').locator('img');
 const loader = (page: Page) => page.getByTestId('LoaderPopup');
 const storedProfile = (page: Page) => page.evaluate(() => localStorage.getItem('tvn_qy_hdAuthData'));
@@ -32,10 +33,7 @@ const storedProfile = (page: Page) => page.evaluate(() => localStorage.getItem('
 // The hub's demo pictures live on a host this machine cannot reach.
 test.beforeEach(({ consoleWatch }) => consoleWatch.allow('net::ERR_NAME_NOT_RESOLVED'));
 
-/**
- * The own profile, whose "Edit Profile" opens the editor, is not built yet: the test follows that link
- * through the navigation object React Navigation hands the home screen.
- */
+/** Signed in as the trainer: the hub's "My Profile", then its "Edit Profile", with the loads done. */
 async function openEditor(page: Page) {
   await launchApp(page, {
     store: await sessionStore('TR10007', 'trainer', {
@@ -46,14 +44,10 @@ async function openEditor(page: Page) {
   });
   await expect(screen(page, 'HomeScreen')).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
-  await page.evaluate(() => {
-    type Fiber = { memoizedProps?: { navigation?: { navigate: (n: string) => void } }; return: Fiber | null };
-    const home = document.querySelector('[data-testid="HomeScreen"]') as unknown as Record<string, Fiber>;
-    const key = Object.keys(home).find((k) => k.startsWith('__reactFiber$'))!;
-    let fiber: Fiber | null = home[key]!;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    fiber!.memoizedProps!.navigation!.navigate('EditProfileTrainerScreen');
-  });
+  await screen(page, 'HomeScreen').getByRole('button', { name: 'My Profile' }).click();
+  await expect(myProfile(page)).toBeVisible();
+  await expect(loader(page)).toHaveCount(0);
+  await myProfile(page).getByRole('button', { name: 'Edit Profile' }).click();
   await expect(editor(page)).toBeVisible();
   await expect.poll(async () => (await requests('profile')).length).toBeGreaterThan(0);
   await expect(loader(page)).toHaveCount(0);
@@ -139,7 +133,7 @@ test('a picked picture goes as the one part profilePicture; the editor closes an
   await pickPicture(page);
   await editor(page).getByRole('button', { name: 'Update' }).click();
   await expectText(page, PROFILE_UPDATED);
-  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  await expect(myProfile(page)).toBeVisible();
   await expect(editor(page)).toHaveCount(0);
 
   const [update] = await requests('profile/update');
@@ -197,7 +191,7 @@ test.describe('a failed update stores nothing and keeps the picture, loader off'
       // The picture is still there for another try.
       await clearStubs();
       await editor(page).getByRole('button', { name: 'Update' }).click();
-      await expect(screen(page, 'HomeScreen')).toBeVisible();
+      await expect(myProfile(page)).toBeVisible();
     });
   }
 });
