@@ -18,11 +18,11 @@ export function Checkbox({
       role="checkbox"
       aria-checked={value}
       aria-disabled={disabled}
+      disabled={disabled}
       accessibilityState={{ checked: value, disabled }}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       hitSlop={8}
-      disabled={disabled}
       onPress={() => onValueChange(!value)}
       style={[styles.box, { borderColor: tintColor }, value && { backgroundColor: tintColor }]}
     >

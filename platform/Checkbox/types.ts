@@ -4,7 +4,7 @@ export interface CheckboxProps {
   accessibilityLabel: string;
   /** The colour of the ticked box. */
   tintColor?: string;
-  /** Shown but not changeable: a tap does nothing. */
+  /** Shown only: a tap changes nothing. */
   disabled?: boolean;
   testID?: string;
 }
