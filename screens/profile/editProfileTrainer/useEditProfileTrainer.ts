@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { goBack } from '../../../app/navigation';
-import { getProfile, updateProfile } from '../../../services/api/profileEditor';
+import {
+  updateUserDetails as postProfileUpdate,
+  userProfileDetails,
+} from '../../../services/api/profileEdit';
 import { getDivision } from '../../../services/api/registration';
 import { logger } from '../../../services/logger';
 import { error as toast, success } from '../../../services/ResponseHelper';
@@ -59,7 +62,7 @@ export function useEditProfileTrainer() {
   }
 
   async function getUserProfileDetails() {
-    const result = await track(() => getProfile(session.current()));
+    const result = await track(() => userProfileDetails(session.current()));
     if (result.kind === 'refused') toast(result.message);
     if (result.kind !== 'ok') return;
     const user = result.data.user_data;
@@ -81,7 +84,7 @@ export function useEditProfileTrainer() {
 
   async function updateUserDetails(parts: ReturnType<typeof fileParts>) {
     const result = await track(async () => {
-      const reply = await updateProfile(session.current(), parts);
+      const reply = await postProfileUpdate(session.current(), parts);
       // The server holds the new picture either way; a store that cannot be written is only logged.
       if (reply.kind === 'ok')
         await setHDAuthData(storedProfileOf(reply.data.user_data)).catch((err: unknown) =>
