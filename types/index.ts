@@ -137,3 +137,4 @@ export type * from './products';
 export type * from './courses';
 export type * from './blended';
 export type * from './quiz';
+export type * from './programCategories';
