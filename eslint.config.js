@@ -16,6 +16,8 @@ const LIBRARY_IMPORTS = [
   'react-native-pdf',
   'react-native-webview',
   'react-native-confirmation-code-field',
+  '@react-native-community/slider',
+  'react-native-zoom-toolkit',
 ];
 
 const LIBRARIES = { group: LIBRARY_IMPORTS, message: 'Go through platform/ or services/.' };

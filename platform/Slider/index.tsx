@@ -1,0 +1,50 @@
+import CommunitySlider from '@react-native-community/slider';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface SliderProps {
+  /** Where the thumb starts; a new value moves it there. */
+  value: number;
+  minimumValue: number;
+  maximumValue: number;
+  step?: number;
+  /** Each move the member makes. */
+  onValueChange: (value: number) => void;
+  minimumTrackTintColor?: string;
+  maximumTrackTintColor?: string;
+  thumbTintColor?: string;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A horizontal slider; screen readers get its range and position. */
+export function Slider({
+  value,
+  minimumValue,
+  maximumValue,
+  step = 0,
+  onValueChange,
+  minimumTrackTintColor,
+  maximumTrackTintColor,
+  thumbTintColor,
+  accessibilityLabel,
+  style,
+  testID,
+}: SliderProps) {
+  return (
+    <CommunitySlider
+      value={value}
+      minimumValue={minimumValue}
+      maximumValue={maximumValue}
+      step={step}
+      onValueChange={onValueChange}
+      minimumTrackTintColor={minimumTrackTintColor}
+      maximumTrackTintColor={maximumTrackTintColor}
+      thumbTintColor={thumbTintColor}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: minimumValue, max: maximumValue, now: value }}
+      style={style}
+      testID={testID}
+    />
+  );
+}
