@@ -153,7 +153,12 @@ describe("What's New routing", () => {
     ['OFFLINE', entry(3, 0, 'Classroom'), 'WebinarDetailsScreen', 'WebinarDetailsScreen'],
     ['EPROGRAM', entry(3, 0, 'Elearning'), 'CourseDetailScreen', 'CourseDetailScreen'],
     ['an unlisted type', entry(3, 0, 'Other'), 'CourseDetailScreen', 'none'],
-    ['a type under two parents (EPROGRAM first)', entry(3, 0, 'Hybrid'), 'WebinarDetailsScreen', 'CourseDetailScreen'],
+    [
+      'a type under two parents (EPROGRAM first)',
+      entry(3, 0, 'Hybrid'),
+      'WebinarDetailsScreen',
+      'CourseDetailScreen',
+    ],
     ['no redirect_model_data', entry(3, 0, null), 'none', 'none'],
   ])('%s: hub %s, list %s', (_name, post, fromHub, fromList) => {
     expect([outcome(post, hub), outcome(post, list)]).toEqual([fromHub, fromList]);

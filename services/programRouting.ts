@@ -112,10 +112,7 @@ export function trainingTypeList(programAllTypes: ProgramAllTypes | null | undef
 
 /** Where a What's New entry leads: the viewer, a web page, a programme's details, or nowhere. */
 export type WhatsNewRedirect =
-  | { kind: 'viewer' }
-  | { kind: 'webPage' }
-  | { kind: 'program'; target: RedirectTarget }
-  | { kind: 'none' };
+  { kind: 'viewer' } | { kind: 'webPage' } | { kind: 'program'; target: RedirectTarget } | { kind: 'none' };
 
 /**
  * The hub routes a programme by the joined training types (`trainingTypes`), the list by the first parent

@@ -2,7 +2,12 @@ import { assignedDivision, fakeServer } from '../../testing';
 import { pollVote, polesFeedback, socialConnect, whatsNewPage } from './socialConnect';
 
 const divisions = [assignedDivision({ DivisionCode: 'PRO', DivisionName: 'Dunmere Professional' })];
-const member = { API_URL: 'hair_dresser/', authToken: 'tok-1', zuboCode: 'HD40012', divisionCodes: divisions };
+const member = {
+  API_URL: 'hair_dresser/',
+  authToken: 'tok-1',
+  zuboCode: 'HD40012',
+  divisionCodes: divisions,
+};
 
 it('sends each body in its field order under the profile prefix with the token', async () => {
   const api = fakeServer({
