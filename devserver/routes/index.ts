@@ -12,6 +12,7 @@ import { registerRegistrationRoutes } from './registration';
 import { registerRegistryRoutes } from './registry';
 import { registerSessionRoutes } from './session';
 import { registerSocialRoutes } from './social';
+import { registerSocialConnectRoutes } from './socialConnect';
 import { registerTermsRoutes } from './terms';
 import { registerTrainingDetailsRoutes } from './trainingDetails';
 import { registerUpcomingRoutes } from './upcoming';
@@ -34,4 +35,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCourseRoutes(app);
   registerQuizRoutes(app);
   registerSocialRoutes(app);
+  registerSocialConnectRoutes(app);
 }
