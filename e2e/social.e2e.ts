@@ -7,19 +7,12 @@ const PENDING = 'This content has limited access.Get in touch with your Dunmere 
 const RED = 'rgb(244, 67, 54)';
 const GREY = 'rgb(204, 204, 204)';
 
-/**
- * The hub, whose link opens the feed, is not built yet: the test follows that link through the navigation
- * object React Navigation hands the home screen.
- */
-async function navigateFromHome(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    type Fiber = { memoizedProps?: { navigation?: { navigate: (n: string) => void } }; return: Fiber | null };
-    const home = document.querySelector('[data-testid="HomeScreen"]') as unknown as Record<string, Fiber>;
-    const key = Object.keys(home).find((k) => k.startsWith('__reactFiber$'))!;
-    let fiber: Fiber | null = home[key]!;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    fiber!.memoizedProps!.navigation!.navigate(name);
-  }, route);
+/** The way in: home's "Explore More" opens the social hub, whose "explore" pill opens the feed. */
+async function enterThroughHub(page: Page): Promise<void> {
+  await screen(page, 'HomeScreen').getByRole('button', { name: 'Explore More', exact: true }).click();
+  const hub = screen(page, 'SocialConnectScreen');
+  await expect(hub.getByText('Social Feeds', { exact: true })).toBeVisible();
+  await hub.getByRole('button', { name: 'explore Social Feeds' }).click();
 }
 
 const PRO = { DivisionCode: 'PRO', DivisionName: 'Dunmere Professional' };
@@ -44,7 +37,7 @@ async function openFeed(page: Page, code = 'HD40012', profile: 'hd' | 'trainer' 
   });
   await launchApp(page, { store });
   await expect(screen(page, 'HomeScreen')).toBeVisible();
-  await navigateFromHome(page, 'SocialFeedScreen');
+  await enterThroughHub(page);
   await expect(feed(page)).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
 }

@@ -1,4 +1,5 @@
 import CommunitySlider from '@react-native-community/slider';
+import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface SliderProps {
@@ -31,18 +32,27 @@ export function Slider({
   style,
   testID,
 }: SliderProps) {
+  // Where the thumb is now, for screen readers; a new `value` moves it.
+  const [now, setNow] = useState(value);
+  useEffect(() => setNow(value), [value]);
+  function onChange(next: number) {
+    setNow(next);
+    onValueChange(next);
+  }
   return (
     <CommunitySlider
       value={value}
       minimumValue={minimumValue}
       maximumValue={maximumValue}
       step={step}
-      onValueChange={onValueChange}
+      onValueChange={onChange}
       minimumTrackTintColor={minimumTrackTintColor}
       maximumTrackTintColor={maximumTrackTintColor}
       thumbTintColor={thumbTintColor}
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: minimumValue, max: maximumValue, now: value }}
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={now}
       style={style}
       testID={testID}
     />

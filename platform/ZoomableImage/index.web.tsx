@@ -13,50 +13,43 @@ interface Transform {
 
 type Touch = { pageX: number; pageY: number };
 
-function spread(touches: readonly Touch[]): number | null {
-  const [a, b] = touches;
+function spread(event: GestureResponderEvent): number | null {
+  const [a, b] = event.nativeEvent.touches as unknown as Touch[];
   if (!a || !b) return null;
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
 /**
  * The browser build carries no gesture library (platform/Gestures), so the pinch and the pan are read from
- * the touches here: two fingers scale, one finger moves a zoomed picture.
+ * the touches here: two fingers scale, one finger moves a zoomed picture. Each move counts from the one
+ * before, so a finger landing or lifting mid-gesture never makes the picture jump.
  */
 export function ZoomableImage({ uri, width, height, accessibilityLabel }: ZoomableImageProps) {
   const [view, setView] = useState<Transform>({ scale: 1, x: 0, y: 0 });
-  const start = useRef({ view, spread: null as number | null, dx: 0, dy: 0 });
-  const latest = useRef(view);
-  latest.current = view;
+  const held = useRef(view);
+  const last = useRef<{ spread: number | null; dx: number; dy: number }>({ spread: null, dx: 0, dy: 0 });
 
   const responder = useMemo(() => {
-    const begin = (event: GestureResponderEvent, dx = 0, dy = 0) => {
-      start.current = {
-        view: latest.current,
-        spread: spread(event.nativeEvent.touches as unknown as Touch[]),
-        dx,
-        dy,
-      };
+    const show = (next: Transform) => {
+      held.current = next;
+      setView(next);
     };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: (event) => begin(event),
+      onPanResponderGrant: (event) => {
+        last.current = { spread: spread(event), dx: 0, dy: 0 };
+      },
       onPanResponderMove: (event, gesture) => {
-        const touches = event.nativeEvent.touches as unknown as Touch[];
-        const now = spread(touches);
-        const from = start.current;
-        // A second finger landing or lifting starts the gesture afresh from here.
-        if ((now === null) !== (from.spread === null)) return begin(event, gesture.dx, gesture.dy);
-        if (now !== null && from.spread) {
-          const scale = Math.min(MAX_SCALE, Math.max(1, (from.view.scale * now) / from.spread));
-          setView(scale === 1 ? { scale, x: 0, y: 0 } : { ...from.view, scale });
-        } else if (from.view.scale > 1) {
-          setView({
-            ...from.view,
-            x: from.view.x + gesture.dx - from.dx,
-            y: from.view.y + gesture.dy - from.dy,
-          });
+        const now = spread(event);
+        const before = last.current;
+        last.current = { spread: now, dx: gesture.dx, dy: gesture.dy };
+        const current = held.current;
+        if (now !== null && before.spread) {
+          const scale = Math.min(MAX_SCALE, Math.max(1, (current.scale * now) / before.spread));
+          show(scale === 1 ? { scale, x: 0, y: 0 } : { ...current, scale });
+        } else if (now === null && before.spread === null && current.scale > 1) {
+          show({ ...current, x: current.x + gesture.dx - before.dx, y: current.y + gesture.dy - before.dy });
         }
       },
     });

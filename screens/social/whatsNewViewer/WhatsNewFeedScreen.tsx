@@ -70,7 +70,6 @@ function videoRender(data: WhatsNewPost, viewer: Viewer) {
           onReadyForDisplay={viewer.onReadyForDisplay}
           onError={(err) => logger.log('whats new video error', err)}
           style={styles.fill}
-          accessibilityLabel={data.title ?? 'Video'}
         />
         {viewer.load ? (
           <View style={styles.spinner} pointerEvents="none">
