@@ -12,6 +12,7 @@ import type {
   RegisterDetailParams,
   UpdateRegisterDetailParams,
 } from './auth';
+import type { HomeHdData } from './home';
 import type { RecordingParams } from './recordings';
 import type { TrainingContentParams } from './training';
 
@@ -150,4 +151,6 @@ export type RootStackParamList = {
   WebinarVideoScreen: TrainingContentParams;
   RecordedSessionScreen: undefined;
   RecordedSessionVideoScreen: RecordingParams;
+  /** The home reply's `hd_data`: the salon's state and city as registered. */
+  ChangeDunmereRepScreen: { hdData: HomeHdData | null } | undefined;
 };

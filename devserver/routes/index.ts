@@ -5,6 +5,7 @@ import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
+import { registerProfileRoutes } from './profile';
 import { registerQuizRoutes } from './quiz';
 import { registerRecordingRoutes } from './recordings';
 import { registerRecoveryRoutes } from './recovery';
@@ -36,4 +37,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerQuizRoutes(app);
   registerSocialRoutes(app);
   registerSocialConnectRoutes(app);
+  registerProfileRoutes(app);
 }
