@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
+import { registerBlendedRoutes } from './blended';
+import { registerCertificateRoutes } from './certificates';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
@@ -35,7 +37,9 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecordingRoutes(app);
   registerCourseRoutes(app);
   registerQuizRoutes(app);
+  registerBlendedRoutes(app);
   registerSocialRoutes(app);
   registerSocialConnectRoutes(app);
+  registerCertificateRoutes(app);
   registerProfileRoutes(app);
 }
