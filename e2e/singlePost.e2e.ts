@@ -39,7 +39,11 @@ async function openFeed(page: Page, code = 'HD40012') {
   });
   await launchApp(page, { store });
   await expect(screen(page, 'HomeScreen')).toBeVisible();
-  await navigateFrom(page, 'HomeScreen', 'SocialFeedScreen');
+  // The way in: home's "Explore More" opens the social hub, whose "explore" pill opens the feed.
+  await screen(page, 'HomeScreen').getByRole('button', { name: 'Explore More', exact: true }).click();
+  const hub = screen(page, 'SocialConnectScreen');
+  await expect(hub.getByText('Social Feeds', { exact: true })).toBeVisible();
+  await hub.getByRole('button', { name: 'explore Social Feeds' }).click();
   await expect(feed(page)).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
 }
