@@ -18,6 +18,7 @@ const LIBRARY_IMPORTS = [
   'react-native-confirmation-code-field',
   '@react-native-community/slider',
   'react-native-zoom-toolkit',
+  'react-native-qrcode-svg',
 ];
 
 const LIBRARIES = { group: LIBRARY_IMPORTS, message: 'Go through platform/ or services/.' };
