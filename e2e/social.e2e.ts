@@ -1,19 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { STUB_FAILURES } from '../testing/failures';
-import { expect, expectText, launchApp, requests, screen, sessionStore, stub, test } from './harness';
+import {
+  enterFeedThroughHub,
+  expect,
+  expectText,
+  launchApp,
+  requests,
+  screen,
+  sessionStore,
+  stub,
+  test,
+} from './harness';
 
 const PENDING = 'This content has limited access.Get in touch with your Dunmere Educator to learn more.';
 const RED = 'rgb(244, 67, 54)';
 const GREY = 'rgb(204, 204, 204)';
-
-/** The way in: home's "Explore More" opens the social hub, whose "explore" pill opens the feed. */
-async function enterThroughHub(page: Page): Promise<void> {
-  await screen(page, 'HomeScreen').getByRole('button', { name: 'Explore More', exact: true }).click();
-  const hub = screen(page, 'SocialConnectScreen');
-  await expect(hub.getByText('Social Feeds', { exact: true })).toBeVisible();
-  await hub.getByRole('button', { name: 'explore Social Feeds' }).click();
-}
 
 const PRO = { DivisionCode: 'PRO', DivisionName: 'Dunmere Professional' };
 const COL = { DivisionCode: 'COL', DivisionName: 'Dunmere Colour Lab' };
@@ -37,7 +39,7 @@ async function openFeed(page: Page, code = 'HD40012', profile: 'hd' | 'trainer' 
   });
   await launchApp(page, { store });
   await expect(screen(page, 'HomeScreen')).toBeVisible();
-  await enterThroughHub(page);
+  await enterFeedThroughHub(page);
   await expect(feed(page)).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
 }
