@@ -25,10 +25,14 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   BlendedLearningDetailScreen: lazyScreen(() => import('../screens/learning/BlendedLearningDetailScreen')),
   BookmarkScreen: lazyScreen(() => import('../screens/social/BookmarkScreen')),
   BrandCategoryCourseListingScreen: lazyScreen(
-    () => import('../screens/catalogue/BrandCategoryCourseListingScreen'),
+    () => import('../screens/catalogue/categoryList/BrandCategoryCourseListingScreen'),
   ),
-  BrandCategoryListingScreen: lazyScreen(() => import('../screens/catalogue/BrandCategoryListingScreen')),
-  BrandFeatureContentScreen: lazyScreen(() => import('../screens/catalogue/BrandFeatureContentScreen')),
+  BrandCategoryListingScreen: lazyScreen(
+    () => import('../screens/catalogue/brandCategories/BrandCategoryListingScreen'),
+  ),
+  BrandFeatureContentScreen: lazyScreen(
+    () => import('../screens/catalogue/brandFeature/BrandFeatureContentScreen'),
+  ),
   BrandListingScreen: lazyScreen(() => import('../screens/catalogue/BrandListingScreen')),
   CalenderScreen: lazyScreen(() => import('../screens/home/calendar/CalenderScreen')),
   ChangeDunmereRepScreen: lazyScreen(

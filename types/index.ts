@@ -138,3 +138,4 @@ export type * from './products';
 export type * from './courses';
 export type * from './blended';
 export type * from './quiz';
+export type * from './programCategories';

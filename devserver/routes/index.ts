@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
 import { registerBlendedRoutes } from './blended';
 import { registerCertificateRoutes } from './certificates';
+import { registerCatalogueRoutes } from './catalogue';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
@@ -48,4 +49,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCertificateRoutes(app);
   registerProfileRoutes(app);
   registerProfilesRoutes(app);
+  registerCatalogueRoutes(app);
 }
