@@ -141,11 +141,8 @@ test.describe('what the hub opens', () => {
     ['Explore More', 'SocialConnectScreen'],
     // The course details are built: their header names the type they were given.
     ['Colour Foundations', 'CourseDetailScreen'],
-    [
-      'Colour Career Path',
-      'BlendedLearningDetailScreen',
-      { programType: 'Blended Learning', blendedLearningId: 7, currentDivisionCode: 'COL' },
-    ],
+    // The blended programme's page is built: it names the programme it loaded.
+    ['Colour Career Path', 'BlendedLearningDetailScreen'],
   ];
   for (const [control, route, params] of cases) {
     test(`${control} → ${route}`, async ({ page }) => {
@@ -153,6 +150,10 @@ test.describe('what the hub opens', () => {
       await screen(page, 'HomeScreen').getByRole('button', { name: control, exact: true }).first().click();
       const target = screen(page, route);
       await expect(target).toBeVisible();
+      if (route === 'BlendedLearningDetailScreen') {
+        await expect(target.getByRole('heading', { name: control })).toBeVisible();
+        expect((await requests('blended-details'))[0]!.body).toMatchObject({ blended_learning_id: 7 });
+      }
       if (route === 'CourseDetailScreen') {
         await expect(target.getByText('ELEARNING Detail', { exact: true })).toBeVisible();
         await expect(target.getByText(control, { exact: true })).toBeVisible();
@@ -187,11 +188,10 @@ test('the pending member sees the registration status and the way to change the 
   ).toBeVisible();
 
   await card.getByRole('button', { name: 'Change Dunmere Rep.' }).click();
+  // The change opens with the salon's state and city of the home reply.
   const target = screen(page, 'ChangeDunmereRepScreen');
-  await expect(target).toBeVisible();
-  expect(JSON.parse((await target.getByTestId('route-params').textContent())!)).toEqual({
-    hdData: { unique_code: 'DX7Q4K', state: 'Maharashtra', city: 'Pune' },
-  });
+  await expect(target.getByRole('button', { name: 'Salon State', exact: true })).toHaveText('Maharashtra');
+  await expect(target.getByRole('button', { name: 'Salon City', exact: true })).toHaveText('Pune');
 });
 
 test.describe('the pop-up’s trainings', () => {

@@ -42,3 +42,8 @@ export function shiftWallClock(
   if (!parsed.isValid()) return null;
   return parsed.add(minutes, 'minute').format(pattern);
 }
+
+/** Whether `formatDateTime` can read the text without a pattern (it writes "Invalid Date" otherwise). */
+export function isDateText(value: string): boolean {
+  return dayjs(value).isValid();
+}

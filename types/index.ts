@@ -132,4 +132,5 @@ export type * from './training';
 export type * from './recordings';
 export type * from './certificates';
 export type * from './courses';
+export type * from './blended';
 export type * from './quiz';

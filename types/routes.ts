@@ -12,7 +12,9 @@ import type {
   RegisterDetailParams,
   UpdateRegisterDetailParams,
 } from './auth';
+import type { HomeHdData } from './home';
 import type { RecordingParams } from './recordings';
+import type { FeedPost } from './social';
 import type { TrainingContentParams } from './training';
 
 /** Stack routes in registration order; the first one is the initial route. */
@@ -153,4 +155,8 @@ export type RootStackParamList = {
   WebinarVideoScreen: TrainingContentParams;
   RecordedSessionScreen: undefined;
   RecordedSessionVideoScreen: RecordingParams;
+  /** The home reply's `hd_data`: the salon's state and city as registered. */
+  ChangeDunmereRepScreen: { hdData: HomeHdData | null } | undefined;
+  /** `controls` "no": without the action bar. */
+  SocialFeedSingleScreen: { item: FeedPost; controls?: string };
 };

@@ -10,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok, PUBLIC_BASE, refuse, registerMainOp, registerOp, type OpContext } from '../ops';
 import type { UploadedFile } from '../multipart';
 import type { Member, UploadedCertificateRecord } from '../state';
+import { BLENDED_CERTIFICATE_STEMS } from './blendedEnrolment';
 import { COURSE_CERTIFICATE_STEMS } from './courses';
 import { QUIZ_CERTIFICATE_STEMS } from './quiz';
 import { sessionMember, tokenMemberCode } from './session';
@@ -154,6 +155,7 @@ const STEMS = new Set([
   ...TRAINING_CERTIFICATE_STEMS,
   ...COURSE_CERTIFICATE_STEMS,
   ...QUIZ_CERTIFICATE_STEMS,
+  ...BLENDED_CERTIFICATE_STEMS,
 ]);
 const PICTURES = new Set([...STEMS].filter((stem) => !fixture.withoutPicture.includes(stem)));
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
+import { registerBlendedRoutes } from './blended';
 import { registerCertificateRoutes } from './certificates';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
@@ -35,6 +36,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecordingRoutes(app);
   registerCourseRoutes(app);
   registerQuizRoutes(app);
+  registerBlendedRoutes(app);
   registerSocialRoutes(app);
   registerCertificateRoutes(app);
   registerProfileRoutes(app);
