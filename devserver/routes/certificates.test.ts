@@ -13,6 +13,13 @@ afterEach(() => resetState(server.state));
 type Reply = Record<string, unknown> & { error: boolean; message: string };
 type Row = Record<string, unknown>;
 
+/** A file's status, its body read so that no connection stays open. */
+async function statusOf(url: string): Promise<number> {
+  const res = await fetch(url);
+  await res.arrayBuffer();
+  return res.status;
+}
+
 const api = (path: string) => `${server.apiUrl}/tvn_new/public/index.php/api/v7/${path}`;
 
 function post(path: string, body: Record<string, unknown>, token?: string) {
@@ -66,6 +73,7 @@ describe('all-certificate', () => {
     expect(await refused('trainer/all-certificate', { zubocode: 'HD40012', type: 'both' })).toBe(true);
     expect(await refused('hair_dresser/all-certificate', { zubocode: 'HD40012', type: 'all' })).toBe(true);
     const bare = await post('hair_dresser/all-certificate', { zubocode: 'HD40012', type: 'both' });
+    await bare.arrayBuffer();
     expect(bare.status).toBe(401);
   });
 });
@@ -93,8 +101,8 @@ describe('the listed certificates', () => {
         await post(`hair_dresser/${path}`, { zubocode: 'HD40012', ...id }, token)
       ).json()) as Reply;
       expect(reply.error).toBe(false);
-      const file = reply.certificate_path ? (await fetch(String(reply.certificate_path))).status : null;
-      served.push([Object.values(id)[0], file, (await fetch(String(reply.certificate_path_image))).status]);
+      const file = reply.certificate_path ? await statusOf(String(reply.certificate_path)) : null;
+      served.push([Object.values(id)[0], file, await statusOf(String(reply.certificate_path_image))]);
     }
     expect(served).toEqual([
       [19, 200, 200],
@@ -103,7 +111,7 @@ describe('the listed certificates', () => {
       [103, 200, 404],
     ]);
     const unknown = `${server.apiUrl}/tvn_new/public/certificates/HD40099_105.pdf`;
-    expect((await fetch(unknown)).status).toBe(404);
+    expect(await statusOf(unknown)).toBe(404);
   });
 });
 
@@ -130,9 +138,9 @@ describe('the outside-certificate form', () => {
       ],
     });
     expect((await listOf('get-program-levels', { division_code: ['COL'] }, token)).error).toBe(true);
-    expect(
-      (await post('hair_dresser/get-programs', { division_code: 'COL', program_type: 'Master' })).status,
-    ).toBe(401);
+    const bare = await post('hair_dresser/get-programs', { division_code: 'COL', program_type: 'Master' });
+    await bare.arrayBuffer();
+    expect(bare.status).toBe(401);
   });
 
   function form(fields: Record<string, string>, photo?: { name: string; size: number }) {
