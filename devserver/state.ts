@@ -158,6 +158,12 @@ export interface UploadedCertificateRecord {
   filename: string;
 }
 
+/** One member following another, both by member id. */
+export interface Follow {
+  follower: string;
+  followed: string;
+}
+
 export interface DevState {
   members: Member[];
   /** bearer token -> member id */
@@ -172,6 +178,7 @@ export interface DevState {
   hashtags: SocialHashtag[];
   socialPosts: SocialPost[];
   uploadedCertificates: UploadedCertificateRecord[];
+  follows: Follow[];
 }
 
 const FIXTURES = join(__dirname, 'fixtures');
@@ -182,7 +189,8 @@ function fixture<T>(name: string): T {
 
 function socialSeed(): Pick<DevState, 'hashtags' | 'socialPosts'> {
   const { hashtags, posts } = fixture<{ hashtags: SocialHashtag[]; posts: SocialPost[] }>('socialPosts.json');
-  return { hashtags, socialPosts: posts };
+  const own = fixture<{ posts: SocialPost[] }>('profilePosts.json').posts;
+  return { hashtags, socialPosts: [...posts, ...own] };
 }
 
 function seed(): Omit<DevState, 'tokens' | 'registrations'> {
@@ -195,6 +203,7 @@ function seed(): Omit<DevState, 'tokens' | 'registrations'> {
     chatMessages: fixture<ChatRecord[]>('chatMessages.json'),
     ...socialSeed(),
     uploadedCertificates: fixture<{ uploaded: UploadedCertificateRecord[] }>('certificates.json').uploaded,
+    follows: [],
   };
 }
 

@@ -7,7 +7,9 @@ import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
+import { registerProductRoutes } from './products';
 import { registerProfileRoutes } from './profile';
+import { registerProfilesRoutes } from './profiles';
 import { registerQuizRoutes } from './quiz';
 import { registerRecordingRoutes } from './recordings';
 import { registerRecoveryRoutes } from './recovery';
@@ -29,6 +31,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerNotificationRoutes(app);
   registerHomeRoutes(app);
   registerUpcomingRoutes(app);
+  registerProductRoutes(app);
   registerAuthRoutes(app);
   registerRegistrationRoutes(app);
   registerRecoveryRoutes(app);
@@ -40,4 +43,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerSocialRoutes(app);
   registerCertificateRoutes(app);
   registerProfileRoutes(app);
+  registerProfilesRoutes(app);
 }
