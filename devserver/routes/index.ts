@@ -5,6 +5,7 @@ import { registerCertificateRoutes } from './certificates';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
+import { registerExploreRoutes } from './explore';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
@@ -40,6 +41,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCourseRoutes(app);
   registerQuizRoutes(app);
   registerBlendedRoutes(app);
+  registerExploreRoutes(app);
   registerSocialRoutes(app);
   registerCertificateRoutes(app);
   registerProfileRoutes(app);
