@@ -271,6 +271,7 @@ describe('the mount rule', () => {
         zuboCode: 'HD40012',
         loginProfile: 'hd',
         API_URL: 'hair_dresser/',
+        storedVerifyData: verifyData,
         divisionCodes: divisions,
       });
       expect(ctx.setData).not.toHaveBeenCalled();
