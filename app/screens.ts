@@ -45,7 +45,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
     () => import('../screens/profile/outsideCertificate/EditCertificateScreen'),
   ),
   EditProfileScreen: lazyScreen(() => import('../screens/profile/EditProfileScreen')),
-  EditProfileTrainerScreen: lazyScreen(() => import('../screens/profile/EditProfileTrainerScreen')),
+  EditProfileTrainerScreen: lazyScreen(
+    () => import('../screens/profile/editProfileTrainer/EditProfileTrainerScreen'),
+  ),
   EducationPortfolioScreen: lazyScreen(() => import('../screens/catalogue/EducationPortfolioScreen')),
   FeedbackScreen: lazyScreen(() => import('../screens/learning/FeedbackScreen')),
   FollowersScreen: lazyScreen(() => import('../screens/social/FollowersScreen')),
