@@ -41,7 +41,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   EditProfileScreen: lazyScreen(() => import('../screens/profile/EditProfileScreen')),
   EditProfileTrainerScreen: lazyScreen(() => import('../screens/profile/EditProfileTrainerScreen')),
   EducationPortfolioScreen: lazyScreen(() => import('../screens/catalogue/EducationPortfolioScreen')),
-  FeedbackScreen: lazyScreen(() => import('../screens/learning/FeedbackScreen')),
+  FeedbackScreen: lazyScreen(() => import('../screens/learning/feedback/FeedbackScreen')),
   FollowersScreen: lazyScreen(() => import('../screens/social/FollowersScreen')),
   ForgotUserRegistration: lazyScreen(
     () => import('../screens/auth/forgotUserRegistration/ForgotUserRegistration'),

@@ -131,3 +131,4 @@ export type * from './training';
 export type * from './recordings';
 export type * from './courses';
 export type * from './quiz';
+export type * from './feedback';

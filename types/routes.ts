@@ -12,6 +12,7 @@ import type {
   RegisterDetailParams,
   UpdateRegisterDetailParams,
 } from './auth';
+import type { FeedbackRouteParams } from './feedback';
 import type { RecordingParams } from './recordings';
 import type { TrainingContentParams } from './training';
 
@@ -137,6 +138,7 @@ export type RootStackParamList = {
   CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   CourseVideoScreen: ContentRouteParams;
   ScormContentScreen: ContentRouteParams;
+  FeedbackScreen: FeedbackRouteParams;
   QuizScreen: QuizRouteParams;
   ResultScreen: QuizRouteParams;
   ViewCertificateScreen: { item: CertificatePreview };
