@@ -66,7 +66,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ),
   RegisterDetailScreen: lazyScreen(() => import('../screens/auth/registerDetail/RegisterDetailScreen')),
   ResultScreen: lazyScreen(() => import('../screens/learning/result/ResultScreen')),
-  ScormContentScreen: lazyScreen(() => import('../screens/learning/ScormContentScreen')),
+  ScormContentScreen: lazyScreen(() => import('../screens/learning/scormContent/ScormContentScreen')),
   SocialConnectScreen: lazyScreen(() => import('../screens/social/SocialConnectScreen')),
   SocialFeedScreen: lazyScreen(() => import('../screens/social/SocialFeedScreen')),
   SocialFeedSingleScreen: lazyScreen(() => import('../screens/social/SocialFeedSingleScreen')),
