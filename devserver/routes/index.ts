@@ -3,6 +3,7 @@ import { registerAuthRoutes } from './auth';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
+import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
 import { registerQuizRoutes } from './quiz';
@@ -13,7 +14,7 @@ import { registerRegistryRoutes } from './registry';
 import { registerSessionRoutes } from './session';
 import { registerSocialRoutes } from './social';
 import { registerTermsRoutes } from './terms';
-import { registerTrainingDetailsRoutes } from './trainingDetails';
+import { registerTrainingDetailsRoutes, trainingFeedbackDue } from './trainingDetails';
 import { registerUpcomingRoutes } from './upcoming';
 
 /** Every area's operations; a new area file adds its register function here. */
@@ -29,9 +30,10 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAuthRoutes(app);
   registerRegistrationRoutes(app);
   registerRecoveryRoutes(app);
-  registerContentTrackRoutes(app);
+  registerContentTrackRoutes(app, trainingFeedbackDue);
   registerRecordingRoutes(app);
   registerCourseRoutes(app);
   registerQuizRoutes(app);
+  registerFeedbackRoutes(app);
   registerSocialRoutes(app);
 }
