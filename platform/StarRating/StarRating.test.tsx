@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { StarRating } from './index';
@@ -22,10 +22,12 @@ function Rated({ onChange }: { onChange: (n: number) => void }) {
 const checked = () =>
   screen.getAllByRole('radio').map((star) => Boolean(star.props.accessibilityState?.checked));
 
-it('names each star by its count and moves the choice between counts, never back to none', () => {
+it('names each star by its count and moves the choice between counts, never back to none', async () => {
   const onChange = jest.fn();
   render(<Rated onChange={onChange} />);
-  expect(screen.getByLabelText('How was the trainer?').props.accessibilityRole).toBe('radiogroup');
+  // The icon font finishes loading.
+  await act(async () => undefined);
+  expect(screen.getByLabelText('How was the trainer?').props.role).toBe('radiogroup');
   expect(checked()).toEqual([false, false, false, false, false]);
   fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
   expect(checked()).toEqual([false, false, false, true, false]);

@@ -31,13 +31,13 @@ export function StarRating({
   style,
 }: StarRatingProps) {
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} style={[styles.row, style]}>
+    <View role="radiogroup" aria-label={accessibilityLabel} style={[styles.row, style]}>
       {STARS.map((n) => (
         <Pressable
           key={n}
-          accessibilityRole="radio"
-          accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
-          accessibilityState={{ checked: n === rating }}
+          role="radio"
+          aria-label={n === 1 ? '1 star' : `${n} stars`}
+          aria-checked={n === rating}
           onPress={() => onChange(n)}
           hitSlop={4}
           style={styles.star}
