@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { goBack, openRoute } from '../../../app/navigation';
 import { error as toast } from '../../../services/ResponseHelper';
@@ -23,6 +24,19 @@ jest.mock('@react-navigation/native', () => require('../../../testing/focus').fo
 jest.mock('../../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../../platform/BackButton', () => require('../../../testing/backButton').backButtonModule);
 jest.mock('../../../services/ResponseHelper', () => ({ error: jest.fn(), success: jest.fn() }));
+
+// The keyboard's will-notifications, which only iOS sends.
+const mockKeyboard = { show: [] as ((h: number) => void)[], hide: [] as (() => void)[] };
+jest.mock('../../../platform/Keyboard', () => ({
+  onKeyboardWillShow: (l: (h: number) => void) => {
+    mockKeyboard.show.push(l);
+    return () => undefined;
+  },
+  onKeyboardWillHide: (l: () => void) => {
+    mockKeyboard.hide.push(l);
+    return () => undefined;
+  },
+}));
 
 const QUESTIONS = 'get-feedback-question';
 const COURSE_SUBMIT = 'elearning-feedback-submit';
@@ -163,6 +177,16 @@ describe('the submit', () => {
     expect(screen.getByLabelText('Remark').props.value).toBe('Good pace');
     if (name === 'a refusal') expect(toast).toHaveBeenCalledWith(REFUSAL_MESSAGE);
   });
+});
+
+it('the content shrinks by the keyboard while it shows', async () => {
+  await open();
+  const content = () => StyleSheet.flatten(screen.getByTestId('feedback-content').props.style).marginBottom;
+  expect(content()).toBe(0);
+  act(() => mockKeyboard.show.at(-1)!(280));
+  expect(content()).toBe(280);
+  act(() => mockKeyboard.hide.at(-1)!());
+  expect(content()).toBe(0);
 });
 
 it('back goes one screen back without submitting', async () => {

@@ -68,6 +68,7 @@ export default function FeedbackScreen({ route }: Props) {
       loading={feedback.loading}
     >
       <ScrollView
+        testID="feedback-content"
         style={{ marginBottom: feedback.keyboardHeight }}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"

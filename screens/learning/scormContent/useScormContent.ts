@@ -2,13 +2,13 @@
 import { useState } from 'react';
 
 import { goBack } from '../../../app/navigation';
+import { contentTrack } from '../../../services/api/contentTrack';
 import { elearningVideoTrack, elearningWatchVideo } from '../../../services/api/courseContent';
 import { redirectToPage } from '../../../services/FunctionalHelper';
 import { error as toast } from '../../../services/ResponseHelper';
 import { SESSION_STEPS, useSessionLoader, type SessionState } from '../../../services/sessionLoader';
 import { useLatestState } from '../../../services/useLatestState';
 import type { ContentRouteParams } from '../../../app/routes';
-import { syncDataToServer as reportContent } from '../../home/trainingPlayer/tracker';
 import { completionReport, isCourse, readRoute, trainingAddress } from './rules';
 
 interface ScormState {
@@ -39,7 +39,8 @@ export function useScormContent(params: Partial<ContentRouteParams> | undefined)
     const report = completionReport(route);
     if (report.kind === 'training') {
       // The screen holds no programme id to file a training's answers under: a request for them opens nothing.
-      await reportContent(s, report.body);
+      const result = await contentTrack(s, report.body);
+      if (result.kind === 'refused') toast(result.message);
       return;
     }
     const result = await elearningVideoTrack(s, report.body);
