@@ -31,7 +31,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   BrandFeatureContentScreen: lazyScreen(() => import('../screens/catalogue/BrandFeatureContentScreen')),
   BrandListingScreen: lazyScreen(() => import('../screens/catalogue/BrandListingScreen')),
   CalenderScreen: lazyScreen(() => import('../screens/home/calendar/CalenderScreen')),
-  ChangeDunmereRepScreen: lazyScreen(() => import('../screens/profile/ChangeDunmereRepScreen')),
+  ChangeDunmereRepScreen: lazyScreen(
+    () => import('../screens/profile/changeDunmereRep/ChangeDunmereRepScreen'),
+  ),
   ContinueLearningListingScreen: lazyScreen(
     () => import('../screens/learning/ContinueLearningListingScreen'),
   ),

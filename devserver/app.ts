@@ -74,12 +74,15 @@ export function buildApiApp(ctx: DevContext, options: ApiAppOptions = {}): Fasti
     if (body.trim() === '') return done(null, {});
     return jsonParser(req, body, done);
   });
+  app.decorateRequest('multipartParts', null);
   app.addContentTypeParser(
     'multipart/form-data',
     { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
     (req, buf, done) => {
       try {
-        done(null, parseMultipart(buf as Buffer, req.headers['content-type'] ?? ''));
+        const parsed = parseMultipart(buf as Buffer, req.headers['content-type'] ?? '');
+        req.multipartParts = parsed.parts;
+        done(null, parsed.body);
       } catch (e) {
         done(badBody((e as Error).message), undefined);
       }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ControlState } from './control';
+import type { MultipartPart } from './multipart';
 import type { DevState, Member } from './state';
 
 /** Demo secrets: they come from the settings and are printed once at start, never sent in a reply. */
@@ -22,6 +23,10 @@ export interface DevContext {
 declare module 'fastify' {
   interface FastifyInstance {
     dev: DevContext;
+  }
+  interface FastifyRequest {
+    /** A multipart body's parts in the order sent; null for other bodies. */
+    multipartParts: MultipartPart[] | null;
   }
 }
 

@@ -3,7 +3,7 @@ import { startDevServer, type DevServer } from './app';
 import { issueToken } from './auth';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isLoopback, loopbackOnly, type RequestRecord } from './control';
-import { findMemberByCode } from './state';
+import { createState, findMemberByCode } from './state';
 import { postJson, SERVICE_HEADERS } from './testHelpers';
 
 const LOOKUP = 'HDAPPservice.asmx/GetHairDresser';
@@ -188,7 +188,7 @@ it('reset brings the state back to the seed and clears overrides, tokens and the
   expect((await control('reset', {})).status).toBe(200);
 
   expect(findMemberByCode(server.state, 'HD40012')!.mobile).toBe('9820011001');
-  expect(server.state.members).toHaveLength(4);
+  expect(server.state.members).toHaveLength(createState().members.length);
   expect(server.state.tokens.size).toBe(0);
   expect((await lookup()).status).toBe(200);
   expect((await requests()).map((r) => r.op)).toEqual([LOOKUP]);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { issueToken } from './auth';
+import type { MultipartPart } from './multipart';
 import { findMemberByCode, resetState } from './state';
 
 /**
@@ -27,6 +28,8 @@ export interface RequestRecord {
   url: string;
   headers: Record<string, unknown>;
   body: unknown;
+  /** A multipart body's parts in the order sent (repeated names included). */
+  parts?: MultipartPart[];
   /** ms since the epoch */
   time: number;
 }
@@ -60,6 +63,10 @@ function redactBody(body: unknown): unknown {
   );
 }
 
+function redactPart(part: MultipartPart): MultipartPart {
+  return 'text' in part && SECRET_FIELDS.has(part.name.toLowerCase()) ? { ...part, text: REDACTED } : part;
+}
+
 function redactHeaders(headers: FastifyRequest['headers']): Record<string, unknown> {
   const out: Record<string, unknown> = { ...headers };
   if (typeof out.authorization === 'string') {
@@ -77,6 +84,7 @@ export function recordRequest(control: ControlState, op: string, req: FastifyReq
     url: req.url,
     headers: redactHeaders(req.headers),
     body: redactBody(body ?? null),
+    ...(req.multipartParts ? { parts: req.multipartParts.map(redactPart) } : {}),
     time: Date.now(),
   });
   if (control.requests.length > MAX_LOGGED_REQUESTS) control.requests.shift();

@@ -38,4 +38,4 @@ export type {
   Program,
 } from './state';
 export type { Override, RequestRecord } from './control';
-export type { UploadedFile, MultipartBody } from './multipart';
+export type { UploadedFile, MultipartBody, MultipartPart } from './multipart';

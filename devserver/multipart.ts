@@ -7,6 +7,17 @@ export interface UploadedFile {
 
 export type MultipartBody = Record<string, string | UploadedFile>;
 
+/** One part as sent, in order: a text part with its text, a file part with its name, type and size. */
+export type MultipartPart =
+  { name: string; text: string } | { name: string; filename: string; type: string; size: number };
+
+export interface ParsedMultipart {
+  /** By part name: a repeated name keeps its last part. */
+  body: MultipartBody;
+  /** Every part in the order sent, repeated names included. */
+  parts: MultipartPart[];
+}
+
 const CRLF = Buffer.from('\r\n');
 const HEADER_END = Buffer.from('\r\n\r\n');
 
@@ -14,17 +25,18 @@ function endsWithCrlf(buf: Buffer): boolean {
   return buf.length >= 2 && buf[buf.length - 2] === CRLF[0] && buf[buf.length - 1] === CRLF[1];
 }
 
-export function parseMultipart(body: Buffer, contentType: string): MultipartBody {
+export function parseMultipart(body: Buffer, contentType: string): ParsedMultipart {
   const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   const mark = boundary?.[1] ?? boundary?.[2];
   if (!mark) throw new Error('multipart body without a boundary');
   const delimiter = Buffer.from(`--${mark}`);
   const out: MultipartBody = {};
+  const parts: MultipartPart[] = [];
   let pos = body.indexOf(delimiter);
   if (pos < 0) throw new Error('multipart body without its boundary');
   for (;;) {
     pos += delimiter.length;
-    if (body.subarray(pos, pos + 2).toString('latin1') === '--') return out;
+    if (body.subarray(pos, pos + 2).toString('latin1') === '--') return { body: out, parts };
     if (body.subarray(pos, pos + 2).equals(CRLF)) pos += 2;
     const next = body.indexOf(delimiter, pos);
     if (next < 0) throw new Error('multipart body is cut short');
@@ -40,6 +52,7 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartBody
     const type = /^content-type:\s*(.+)$/im.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
     const value =
       filename === undefined ? content.toString('utf8') : { filename, type, size: content.length };
+    parts.push(typeof value === 'string' ? { name, text: value } : { name, ...value });
     // An own property even for a part named "__proto__".
     Object.defineProperty(out, name, { value, enumerable: true, writable: true, configurable: true });
     pos = next;

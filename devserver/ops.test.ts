@@ -11,17 +11,20 @@ beforeAll(async () => {
       body,
       params,
       profile,
+      parts,
     }: {
       op: string;
       body: unknown;
       params: unknown;
       profile: unknown;
+      parts: unknown;
     }) => ({
       error: false,
       message: op,
       body,
       params,
       profile,
+      parts,
     });
     registerMainOp(app, 'test-bare', echo);
     registerMainOp(app, 'test-profile', echo, { prefix: 'profile' });
@@ -100,6 +103,29 @@ describe('bodies', () => {
       about_me: 'Colour, balayage & more',
       profilePicture: { filename: 'me.png', type: 'image/png', size: 2048 },
     });
+  });
+
+  it('keeps every part in the order sent, a repeated name included, for the handler and the log', async () => {
+    const form = new FormData();
+    form.append('images[]', new Blob([new Uint8Array(10)], { type: 'image/png' }), 'a.png');
+    form.append('images[]', new Blob([new Uint8Array(20)], { type: 'video/mp4' }), 'b.mp4');
+    form.append('HDCode', 'HD001');
+    form.append('IssueType', 'Halvex IN  Login');
+    const res = await fetch(`${t.url}${MAIN}trainer/test/upload`, { method: 'POST', body: form });
+    const reply = (await res.json()) as { body: unknown; parts: unknown };
+    const ordered = [
+      { name: 'images[]', filename: 'a.png', type: 'image/png', size: 10 },
+      { name: 'images[]', filename: 'b.mp4', type: 'video/mp4', size: 20 },
+      { name: 'HDCode', text: 'HD001' },
+      { name: 'IssueType', text: 'Halvex IN  Login' },
+    ];
+    expect(reply.parts).toEqual(ordered);
+    // The record keeps the last part of a name.
+    expect(reply.body).toMatchObject({ 'images[]': { filename: 'b.mp4' } });
+    const logged = (await (await fetch(`${t.url}/__control/requests?op=test/upload`)).json()) as {
+      parts?: unknown;
+    }[];
+    expect(logged.at(-1)?.parts).toEqual(ordered);
   });
 
   it('refuses a multipart body without a boundary with 400', async () => {

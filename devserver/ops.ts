@@ -25,6 +25,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { recordRequest, takeOverride } from './control';
 import type { DevSettings } from './context';
 import { wasAnswered } from './envelope';
+import type { MultipartPart } from './multipart';
 import type { DevState } from './state';
 
 export const MAIN_BASE = '/tvn_new/public/index.php/api/v7/';
@@ -47,6 +48,8 @@ export interface OpContext {
   params: Record<string, string>;
   /** The profile prefix the call came under; null for calls without one. */
   profile: ProfilePrefix | null;
+  /** A multipart body's parts in the order sent (`body` keeps one per name); null for other bodies. */
+  parts: MultipartPart[] | null;
 }
 
 export type OpHandler = (ctx: OpContext) => unknown;
@@ -122,6 +125,7 @@ export function registerOp(
           body: asRecord(req.body),
           params: (req.params ?? {}) as Record<string, string>,
           profile: mount.profile,
+          parts: req.multipartParts,
         });
         if (out === reply || (out === undefined && (wasAnswered(reply) || reply.sent))) return reply;
         if (out === undefined) throw new Error(`${op}: the handler gave no reply`);

@@ -14,6 +14,7 @@ import { expect, test as base, type Locator, type Page } from '@playwright/test'
 import { startDevServer } from '../devserver/app';
 import { AccessibilityCheck, currentCheck } from './accessibility';
 import type { Override } from '../devserver/control';
+import type { MultipartPart } from '../devserver/multipart';
 import { webSettings } from '../scripts/buildWeb';
 import { contentSecurityPolicy, startStaticServer } from '../scripts/staticServer';
 import { BUILDS_ENV, HOST, workerAddresses } from './ports';
@@ -29,6 +30,8 @@ export interface RecordedRequest {
   url: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** A multipart body's parts in the order sent. */
+  parts?: MultipartPart[];
   time: number;
 }
 

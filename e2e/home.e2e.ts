@@ -202,11 +202,10 @@ test('the pending member sees the registration status and the way to change the 
   ).toBeVisible();
 
   await card.getByRole('button', { name: 'Change Dunmere Rep.' }).click();
+  // The change opens with the salon's state and city of the home reply.
   const target = screen(page, 'ChangeDunmereRepScreen');
-  await expect(target).toBeVisible();
-  expect(JSON.parse((await target.getByTestId('route-params').textContent())!)).toEqual({
-    hdData: { unique_code: 'DX7Q4K', state: 'Maharashtra', city: 'Pune' },
-  });
+  await expect(target.getByRole('button', { name: 'Salon State', exact: true })).toHaveText('Maharashtra');
+  await expect(target.getByRole('button', { name: 'Salon City', exact: true })).toHaveText('Pune');
 });
 
 test.describe('the pop-up’s trainings', () => {

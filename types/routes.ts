@@ -13,6 +13,7 @@ import type {
   UpdateRegisterDetailParams,
 } from './auth';
 import type { FeedbackRouteParams } from './feedback';
+import type { HomeHdData } from './home';
 import type { RecordingParams } from './recordings';
 import type { TrainingContentParams } from './training';
 
@@ -152,4 +153,6 @@ export type RootStackParamList = {
   WebinarVideoScreen: TrainingContentParams;
   RecordedSessionScreen: undefined;
   RecordedSessionVideoScreen: RecordingParams;
+  /** The home reply's `hd_data`: the salon's state and city as registered. */
+  ChangeDunmereRepScreen: { hdData: HomeHdData | null } | undefined;
 };

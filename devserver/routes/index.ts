@@ -6,6 +6,7 @@ import { registerCourseRoutes } from './courses';
 import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
+import { registerProfileRoutes } from './profile';
 import { registerQuizRoutes } from './quiz';
 import { registerRecordingRoutes } from './recordings';
 import { registerRecoveryRoutes } from './recovery';
@@ -36,4 +37,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerQuizRoutes(app);
   registerFeedbackRoutes(app);
   registerSocialRoutes(app);
+  registerProfileRoutes(app);
 }

@@ -1,4 +1,5 @@
 import { startDevServer, type DevServer } from '../app';
+import { issueToken } from '../auth';
 import { findMemberByMobile, resetState } from '../state';
 import { postJson, SERVICE_HEADERS } from '../testHelpers';
 import { MAX_WRONG_CODES, MESSAGES } from './registration';
@@ -154,6 +155,7 @@ it('serves the brands, the states with their cities and the trainers of a state'
       { headers: SERVICE_HEADERS },
     ).then((r) => r.json());
   expect(await trainers('Tamil Nadu')).toEqual([{ TrainerCode: '70302', TrainerName: 'Meena Iyer' }]);
+  expect(await trainers('Jammu & Kashmir')).toEqual([{ TrainerCode: '70405', TrainerName: 'Arjun Koul' }]);
   expect(await trainers('Goa')).toEqual([]);
   expect(await trainers('Nowhere')).toEqual([]);
 });
@@ -164,4 +166,49 @@ it('forgets registrations in progress on reset', async () => {
   expect(server.state.registrations.size).toBe(1);
   resetState(server.state);
   expect((await register(step2())).body.message).toBe(MESSAGES.notVerified);
+});
+
+describe('change-dunmere-rep', () => {
+  const change = (body: Record<string, unknown>, token: string | null, prefix = 'hair_dresser/') =>
+    postJson(
+      `${server.apiUrl}/tvn_new/public/index.php/api/v7/${prefix}change-dunmere-rep`,
+      body,
+      token ? { Authorization: `Bearer ${token}` } : {},
+    ).then(async (res) => ({ status: res.status, body: (await res.json()) as Record<string, unknown> }));
+  const support = { state: 'Maharashtra', city: 'Pune', salon_support: 'Support' };
+
+  it.each([
+    ['a support representative', support, MESSAGES.repChanged],
+    [
+      'a trainer of the state',
+      { ...support, salon_support: 'Trainer', trainer_code: '70121' },
+      MESSAGES.repChanged,
+    ],
+    [
+      'a numeric trainer code',
+      { ...support, salon_support: 'Trainer', trainer_code: 70121 },
+      MESSAGES.repChanged,
+    ],
+    [
+      'a trainer of another state',
+      { ...support, salon_support: 'Trainer', trainer_code: '70207' },
+      MESSAGES.invalid('trainer_code'),
+    ],
+    ['a trainer without a code', { ...support, salon_support: 'Trainer' }, MESSAGES.invalid('trainer_code')],
+    ['a city of another state', { ...support, city: 'Mysuru' }, MESSAGES.invalid('city')],
+    ['a state not listed', { ...support, state: 'Kerala', city: 'Kochi' }, MESSAGES.invalid('state')],
+    ['another kind', { ...support, salon_support: 'Sales' }, MESSAGES.invalid('salon_support')],
+    ['no city', { ...support, city: '' }, MESSAGES.missing('city')],
+  ])('%s: %p', async (_case, body, message) => {
+    const token = issueToken(server.state, 'REG20045');
+    const reply = await change(body, token);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ error: message !== MESSAGES.repChanged, message });
+  });
+
+  it('needs the token of a member of the prefix', async () => {
+    expect((await change(support, null)).status).toBe(401);
+    const token = issueToken(server.state, 'REG20045');
+    expect((await change(support, token, 'trainer/')).body.error).toBe(true);
+  });
 });

@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { issueToken } from '../auth';
 import { ok, refuse, registerMainOp, registerTrainingOp, type OpContext } from '../ops';
+import { sessionMember, tokenMemberCode } from './session';
 import {
   assignedDivisions,
   findMemberByCode,
@@ -57,6 +58,7 @@ export const MESSAGES = {
   step2Saved: 'Your details have been saved.',
   registered: 'Your registration is complete. Welcome to Halvex IN!',
   badStep: 'Invalid registration step.',
+  repChanged: 'Your Dunmere representative has been changed. They will validate your registration.',
   missing: (field: string) => `The ${field} field is required.`,
   invalid: (field: string) => `The ${field} is not valid.`,
 } as const;
@@ -237,10 +239,34 @@ function trainersByState({ params }: OpContext): Trainer[] {
   return TRAINERS[params.state ?? ''] ?? [];
 }
 
+/**
+ * A pending member names who is to validate the registration: a city of the state sent and, for
+ * "Trainer", a trainer of that state. The member is the token's.
+ */
+function changeDunmereRep(ctx: OpContext) {
+  const member = sessionMember(ctx, tokenMemberCode(ctx));
+  if ('refusal' in member) return member.refusal;
+  const { body } = ctx;
+  const missing = firstMissing(body, ['state', 'city', 'salon_support']);
+  if (missing) return missing;
+  const cities = citiesOf(text(body.state));
+  if (!cities) return refuse(MESSAGES.invalid('state'));
+  if (!cities.includes(text(body.city))) return refuse(MESSAGES.invalid('city'));
+  if (body.salon_support !== 'Trainer' && body.salon_support !== 'Support')
+    return refuse(MESSAGES.invalid('salon_support'));
+  if (body.salon_support === 'Trainer') {
+    const trainers = TRAINERS[text(body.state)] ?? [];
+    if (!trainers.some((t) => t.TrainerCode === String(body.trainer_code)))
+      return refuse(MESSAGES.invalid('trainer_code'));
+  }
+  return ok(MESSAGES.repChanged);
+}
+
 export function registerRegistrationRoutes(app: FastifyInstance): void {
   registerMainOp(app, 'register-new-user', registerNewUser);
   registerMainOp(app, 'verify-new-register-mobile', verifyNewRegisterMobile);
   registerMainOp(app, 'get-division', getDivision);
   registerMainOp(app, 'state-cities', stateCities);
   registerTrainingOp(app, 'TrainingService.svc/GetTrainerDetailsByState/:state', trainersByState);
+  registerMainOp(app, 'change-dunmere-rep', changeDunmereRep, { prefix: 'profile' });
 }

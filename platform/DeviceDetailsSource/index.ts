@@ -15,10 +15,15 @@ export function installedVersion(): string | null {
   return Application.nativeApplicationVersion ?? configVersion();
 }
 
+/** The name the system shows for the app; the app config's where the platform has none. */
+export function appDisplayName(): string | null {
+  return Application.applicationName ?? configName();
+}
+
 /** Rejects when the platform fails to answer one of the values. */
 export function readDeviceInfo(): Promise<DeviceInfo> {
   return collect({
-    applicationName: () => Application.applicationName ?? configName(),
+    applicationName: appDisplayName,
     brand: () => Device.brand,
     buildNumber: () => Application.nativeBuildVersion,
     bundleId: () => Application.applicationId,

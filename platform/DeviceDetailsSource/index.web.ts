@@ -10,10 +10,15 @@ export function installedVersion(): string | null {
   return configVersion();
 }
 
+/** A browser knows no installed name: the app config's. */
+export function appDisplayName(): string | null {
+  return configName();
+}
+
 /** What a browser can tell; identifiers it keeps private are null. */
 export function readDeviceInfo(): Promise<DeviceInfo> {
   return collect({
-    applicationName: () => configName(),
+    applicationName: appDisplayName,
     brand: () => Device.brand,
     buildNumber: () => null,
     bundleId: () => null,

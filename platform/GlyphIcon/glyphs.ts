@@ -62,6 +62,7 @@ export const FA_GLYPHS = {
   heart: 0xf004,
   'hourglass-o': 0xf250,
   star: 0xf005,
+  times: 0xf00d,
 } as const;
 
 /** Ant Design. */

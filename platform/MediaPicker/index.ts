@@ -1,17 +1,29 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import { saveToLibraryAsync } from 'expo-media-library/legacy';
 
-import type { PickImage } from './types';
+import { CAMERA_OPTIONS, PHOTO_OPTIONS, toAsset, toPickedMedia, VIDEO_OPTIONS } from './common';
+import type { LaunchPicker, PickImage } from './types';
 
-export type { PickedMedia, PickImage } from './types';
+export type { LaunchPicker, PickedAsset, PickedMedia, PickImage } from './types';
 
-// The browser build of the library opens a file input; both builds answer in the same shape.
 export const pickImage: PickImage = async () => {
   const result = await launchImageLibraryAsync();
   const first = result.canceled ? undefined : result.assets?.[0];
-  if (!first) return null;
-  return {
-    uri: first.uri,
-    fileName: first.fileName ?? null,
-    mimeType: first.mimeType ?? null,
-  };
+  return first ? toAsset(first) : null;
 };
+
+export const launchCamera: LaunchPicker = async () => {
+  const media = toPickedMedia(await launchCameraAsync(CAMERA_OPTIONS));
+  const taken = media.assets[0];
+  if (taken) {
+    // The member keeps the photo in the phone's photos; a copy that fails does not undo the pick.
+    await saveToLibraryAsync(taken.uri).catch(() => undefined);
+  }
+  return media;
+};
+
+export const launchPhotoLibrary: LaunchPicker = async () =>
+  toPickedMedia(await launchImageLibraryAsync(PHOTO_OPTIONS));
+
+export const launchVideoLibrary: LaunchPicker = async () =>
+  toPickedMedia(await launchImageLibraryAsync(VIDEO_OPTIONS));

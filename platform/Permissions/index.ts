@@ -1,6 +1,18 @@
+import {
+  getCameraPermissionsAsync,
+  requestCameraPermissionsAsync,
+  type PermissionResponse,
+} from 'expo-image-picker';
 import { Linking, type Permission, PermissionsAndroid, Platform } from 'react-native';
 
-import type { OpenAppSettings, PermissionAnswer, RequestPermissions } from './types';
+import type {
+  CameraPermission,
+  CheckCameraPermission,
+  OpenAppSettings,
+  PermissionAnswer,
+  RequestCameraPermission,
+  RequestPermissions,
+} from './types';
 
 export type * from './types';
 
@@ -18,3 +30,15 @@ export const requestPermissions: RequestPermissions = async (names) => {
 };
 
 export const openAppSettings: OpenAppSettings = () => Linking.openSettings();
+
+function cameraAnswer(response: PermissionResponse): CameraPermission {
+  if (response.granted) return 'granted';
+  // Refused for good: only the system settings can grant it now.
+  return response.canAskAgain ? 'denied' : 'blocked';
+}
+
+export const checkCameraPermission: CheckCameraPermission = async () =>
+  cameraAnswer(await getCameraPermissionsAsync());
+
+export const requestCameraPermission: RequestCameraPermission = async () =>
+  cameraAnswer(await requestCameraPermissionsAsync());

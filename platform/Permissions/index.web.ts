@@ -1,4 +1,9 @@
-import type { OpenAppSettings, RequestPermissions } from './types';
+import type {
+  CheckCameraPermission,
+  OpenAppSettings,
+  RequestCameraPermission,
+  RequestPermissions,
+} from './types';
 
 export type * from './types';
 
@@ -8,3 +13,7 @@ export const requestPermissions: RequestPermissions = async (names) =>
 
 // A page cannot open the browser's site settings.
 export const openAppSettings: OpenAppSettings = async () => undefined;
+
+// A file input with `capture` opens the camera without asking the page for it.
+export const checkCameraPermission: CheckCameraPermission = async () => 'granted';
+export const requestCameraPermission: RequestCameraPermission = async () => 'granted';

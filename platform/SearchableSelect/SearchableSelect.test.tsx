@@ -27,9 +27,18 @@ describe('SearchableSelect', () => {
     { key: 'TMP-08', label: 'Kavita Temp' },
   ];
 
-  function Single({ accept, onToggleList }: { accept: (key: string) => boolean; onToggleList?: jest.Mock }) {
+  function Single({
+    accept,
+    onToggleList,
+    fromThirdLetter = false,
+  }: {
+    accept: (key: string) => boolean;
+    onToggleList?: jest.Mock;
+    fromThirdLetter?: boolean;
+  }) {
     const [keys, setKeys] = useState<string[]>([]);
     const [search, setSearch] = useState('');
+    const height = fromThirdLetter && search.length < 3 ? 0 : 150;
     return (
       <SearchableSelect
         single
@@ -40,7 +49,7 @@ describe('SearchableSelect', () => {
         searchPlaceholder="Search Trainer Name"
         submitText="Submit"
         hideTags
-        listMaxHeight={150}
+        listMaxHeight={height}
         onSearchChange={setSearch}
         onToggleList={(o) => {
           onToggleList?.(o, keys);
@@ -66,6 +75,18 @@ describe('SearchableSelect', () => {
     expect(onToggleList.mock.calls).toEqual([
       [true, []],
       [false, []],
+    ]);
+  });
+
+  it('lists nothing while the height limit is 0, and the typed matches once it is not', () => {
+    render(<Single accept={() => true} fromThirdLetter />);
+    open('Trainer');
+    expect(screen.queryByRole('option')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search Trainer Name'), 'Ki');
+    expect(screen.queryByRole('option')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search Trainer Name'), 'Kir');
+    expect(screen.getAllByRole('option').map((o) => within(o).getByText(/./).props.children)).toEqual([
+      'Kiran Desai',
     ]);
   });
 

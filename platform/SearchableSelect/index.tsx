@@ -41,7 +41,9 @@ export function SearchableSelect({
   // The library keeps its own copy of the choice; a fresh list after every choice makes it show the
   // keys it is given again, also when the caller refused the choice.
   const [tick, setTick] = useState(0);
-  const data = useMemo(() => items.map((item) => ({ ...item })), [items, tick]); // eslint-disable-line react-hooks/exhaustive-deps
+  // A height limit of 0 lists nothing: clipped options would still be read out and reached by the keyboard.
+  const listed = listMaxHeight > 0;
+  const data = useMemo(() => (listed ? items.map((item) => ({ ...item })) : []), [items, tick, listed]); // eslint-disable-line react-hooks/exhaustive-deps
   const closedByChoice = useRef(false);
   const chosen = single ? items.find((item) => item.key === selectedKeys[0]) : undefined;
 

@@ -7,6 +7,7 @@ import {
   step2Body,
   step3Body,
   trainersByState,
+  trainersPath,
   verifyNewRegisterMobile,
 } from './registration';
 
@@ -84,6 +85,27 @@ it('asks for the lists without token; the state goes as one path segment', async
   });
   expect(api.sent.map((r) => r.body)).toEqual([{}, { with_type: 0 }, null]);
   expect(api.sent.every((r) => r.headers.Authorization === undefined)).toBe(true);
+});
+
+it.each([
+  ['a space', 'Tamil Nadu', 'Tamil%20Nadu'],
+  ['an ampersand', 'Jammu & Kashmir', 'Jammu%20%26%20Kashmir'],
+  ['an accented letter', 'Pondichéry', 'Pondich%C3%A9ry'],
+  ['a slash and an apostrophe', "Dadra/Nagar Haveli's", "Dadra%2FNagar%20Haveli's"],
+  ['the marks left as they are', "a-b_c.d!e~f*g'h(i)", "a-b_c.d!e~f*g'h(i)"],
+])('a state with %s is one path segment', (_case, state, segment) => {
+  expect(trainersPath(state)).toBe(`TrainingService.svc/GetTrainerDetailsByState/${segment}`);
+});
+
+it('the state list and the trainers fail on another status for the registration, and are read for the change', async () => {
+  fakeServer({
+    'state-cities': { status: 500, body: { error: true, message: 'Down for a moment.' } },
+    'GetTrainerDetailsByState/Goa': { status: 500, body: [{ TrainerCode: '1', TrainerName: 'A' }] },
+  });
+  expect(await getStateCities()).toMatchObject({ kind: 'failed', status: 500 });
+  expect(await getStateCities('read')).toMatchObject({ kind: 'refused', message: 'Down for a moment.' });
+  expect(await trainersByState('Goa')).toMatchObject({ kind: 'failed', status: 500 });
+  expect(await trainersByState('Goa', 'read')).toMatchObject({ kind: 'ok', data: [{ TrainerCode: '1' }] });
 });
 
 it('the number code goes as mobile, verify_mobile 1, otp', async () => {

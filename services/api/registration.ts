@@ -3,7 +3,7 @@
  * state), its three steps and the mobile number's code. Nothing here carries a token or a prefix.
  */
 import type { Division, RegisteredSession, StateCities, Trainer } from '../../types';
-import { bareList, callTrainingService, postOpen, type ApiReply } from './call';
+import { bareList, callTrainingService, postOpen, type ApiReply, type StatusRule } from './call';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -13,22 +13,29 @@ export function getDivision() {
   return postOpen<Division[]>('get-division', {}, { status: 'fail', parse: (r) => listOr(r.elearnData) });
 }
 
-/** The states with their cities; a reply without its list gives none. Another status shows nothing. */
-export function getStateCities() {
-  return postOpen<StateCities[]>(
-    'state-cities',
-    { with_type: 0 },
-    { status: 'fail', parse: (r) => listOr(r.data) },
-  );
+/**
+ * The states with their cities; a reply without its list gives none. The registration fails on another
+ * status and shows nothing; the profile screens read the reply whatever its status.
+ */
+export function getStateCities(status: Extract<StatusRule, 'fail' | 'read'> = 'fail') {
+  return postOpen<StateCities[]>('state-cities', { with_type: 0 }, { status, parse: (r) => listOr(r.data) });
 }
 
-/** The representatives of a state, the state's name as one path segment. */
-export function trainersByState(state: string) {
-  return callTrainingService<Trainer[]>(
-    `TrainingService.svc/GetTrainerDetailsByState/${encodeURIComponent(state)}`,
-    'GET',
-    { spelling: 2, parse: bareList<Trainer> },
-  );
+/** The path of a state's representatives: the state's name percent-encoded as one path segment. */
+export function trainersPath(state: string): string {
+  return `TrainingService.svc/GetTrainerDetailsByState/${encodeURIComponent(state)}`;
+}
+
+/**
+ * The representatives of a state, for the registration and the change of representative alike. The
+ * registration takes a list only with a success status; the change reads the reply whatever its status.
+ */
+export function trainersByState(state: string, status: Extract<StatusRule, 'fail' | 'read'> = 'fail') {
+  return callTrainingService<Trainer[]>(trainersPath(state), 'GET', {
+    spelling: 2,
+    status,
+    parse: bareList<Trainer>,
+  });
 }
 
 export type Body = Record<string, unknown>;

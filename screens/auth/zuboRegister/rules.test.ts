@@ -134,15 +134,21 @@ it('brand boxes: a tap turns one over, restoring checks the kept codes and keeps
 
 it.each([
   ['', 0],
+  ['K', 0],
   ['Ki', 0],
   ['Kir', 150],
+  ['Kira', 150],
 ])('the trainer list for the search %p is %p high', (text, height) => {
   expect(trainerListHeight(text)).toBe(height);
 });
 
-it.each([
+it.each<[(string | number)[], boolean]>([
   [['70121'], true],
+  [[123], true],
+  [['123'], true],
   [['TMP-08'], false],
+  [['T12'], false],
+  [[''], false],
   [[], false],
   [[' '], false],
 ])('a trainer chosen as %p is taken: %p', (keys, taken) => {

@@ -202,10 +202,10 @@ export function trainerListHeight(search: string): number {
   return search.length >= 3 ? TRAINER_LIST_HEIGHT : 0;
 }
 
-/** Only a trainer whose code reads as a number can be chosen. */
-export function acceptsTrainer(keys: readonly string[]): boolean {
+/** Only a trainer whose code reads as a number (a number, or text that parses as one) can be chosen. */
+export function acceptsTrainer(keys: readonly (string | number)[]): boolean {
   const first = keys[0];
-  return first !== undefined && first.trim() !== '' && !Number.isNaN(Number(first));
+  return first !== undefined && String(first).trim() !== '' && !Number.isNaN(Number(first));
 }
 
 /** The host name that marks a text as an Instagram page link. */
