@@ -50,7 +50,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ),
   HdSigninScreen: lazyScreen(() => import('../screens/auth/hdSignin/HdSigninScreen')),
   HelpScreen: lazyScreen(() => import('../screens/profile/HelpScreen')),
-  MyCertificateScreen: lazyScreen(() => import('../screens/profile/MyCertificateScreen')),
+  MyCertificateScreen: lazyScreen(() => import('../screens/profile/myCertificate/MyCertificateScreen')),
   MyProfileScreen: lazyScreen(() => import('../screens/profile/MyProfileScreen')),
   NotificationScreen: lazyScreen(() => import('../screens/home/notifications/NotificationScreen')),
   OtpScreen: lazyScreen(() => import('../screens/auth/otp/OtpScreen')),

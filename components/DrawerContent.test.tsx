@@ -212,10 +212,15 @@ it('opens the rating, and says when it cannot', async () => {
 
 it('opens each entry’s route by name, and closes the drawer for the hub', async () => {
   const { navigation } = await renderDrawer();
-  fireEvent.press(screen.getByText('Our Brands'));
-  expect(openRoute).toHaveBeenLastCalledWith('BrandListingScreen');
-  fireEvent.press(screen.getByText('Help'));
-  expect(openRoute).toHaveBeenLastCalledWith('HelpScreen');
+  for (const [label, route] of [
+    ['Our Brands', 'BrandListingScreen'],
+    ['Social Connect', 'SocialConnectScreen'],
+    ['My Certificates', 'MyCertificateScreen'],
+    ['Help', 'HelpScreen'],
+  ]) {
+    fireEvent.press(screen.getByText(label!));
+    expect(openRoute).toHaveBeenLastCalledWith(route);
+  }
   fireEvent.press(screen.getByText('Home'));
   expect(navigation.closeDrawer).toHaveBeenCalled();
   expect(openRoute).toHaveBeenLastCalledWith('HomeScreen');

@@ -28,6 +28,11 @@ export const REVIEWED_EXCEPTIONS: readonly ReviewedException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-testid="MyCertificateScreen"] [role="tab"][aria-selected="false"]',
+    reason: 'the title of the certificate tab not shown is "#999", the grey the design names for it',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-testid="QuizScreen"] [data-testid="quiz-option-chosen"]',
     reason:
       'a tapped answer is white on "#02f64b" (right) or "#ff0000" (wrong), the colours the design names',

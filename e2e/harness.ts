@@ -112,6 +112,48 @@ export async function sessionStore(
   };
 }
 
+/** A signed-in member whose stored profile is the given one, as the sign-in leaves it. */
+export async function memberStore(
+  code: string,
+  profile: 'hd' | 'trainer',
+  user: Record<string, unknown>,
+): Promise<Record<string, string>> {
+  return sessionStore(code, profile, {
+    tvn_qy_hdAuthData: JSON.stringify({ storeHdAuthData: JSON.stringify(user), loginStatus: 1 }),
+  });
+}
+
+export interface HubMember {
+  code: string;
+  profile: 'hd' | 'trainer';
+  user: Record<string, unknown>;
+}
+
+/** Asha, the approved hairdresser most browser tests sign in as. */
+export const ASHA: HubMember = {
+  code: 'HD40012',
+  profile: 'hd',
+  user: { hd_name: 'asha', professional_type: 'hair stylist', is_register: 1, picture: '' },
+};
+
+/** Signed in (as Asha unless another member is given), the hub loaded; `extra` adds store keys. */
+export async function openHub(
+  page: Page,
+  extra: Record<string, string> = {},
+  member: HubMember = ASHA,
+): Promise<void> {
+  const store = await memberStore(member.code, member.profile, member.user);
+  await launchApp(page, { store: { ...store, ...extra } });
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('LoaderPopup')).toHaveCount(0);
+}
+
+/** Opens the side drawer from the hub's menu button; its last entry in view. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByTestId('DrawerContent').getByRole('button', { name: 'Logout' })).toBeInViewport();
+}
+
 export interface LaunchOptions {
   /** Entries put into localStorage (the app's store) before the app's first load. */
   store?: Record<string, string>;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, launchApp, requests, screen, sessionStore, stub, test } from './harness';
+import { expect, launchApp, memberStore, openDrawer, openHub, requests, screen, stub, test } from './harness';
 
 // A 1×1 transparent PNG: the demo pictures live on a media host this machine cannot reach.
 const PIXEL = Buffer.from(
@@ -19,22 +19,7 @@ const storedKey = (page: Page, key: string) => page.evaluate((k) => localStorage
 const popup = (page: Page) => page.getByTestId('upcoming-popup');
 const loader = (page: Page) => page.getByTestId('LoaderPopup');
 
-/** A signed-in member whose stored profile is the given one, as the sign-in leaves it. */
-async function memberStore(code: string, profile: 'hd' | 'trainer', user: Record<string, unknown>) {
-  return sessionStore(code, profile, {
-    tvn_qy_hdAuthData: JSON.stringify({ storeHdAuthData: JSON.stringify(user), loginStatus: 1 }),
-  });
-}
-
-const ASHA = { hd_name: 'asha', professional_type: 'hair stylist', is_register: 1, picture: '' };
 const NEHA = { hd_name: 'Neha', professional_type: 'salon owner', is_register: 0, picture: '' };
-
-/** Signed in as Asha, the hub loaded with its pop-up showing. */
-async function openHub(page: Page, extra: Record<string, string> = {}) {
-  await launchApp(page, { store: { ...(await memberStore('HD40012', 'hd', ASHA)), ...extra } });
-  await expect(screen(page, 'HomeScreen')).toBeVisible();
-  await expect(loader(page)).toHaveCount(0);
-}
 
 test('the hub fetches the session data side by side, then "home", and shows its sections', async ({
   page,
@@ -156,11 +141,8 @@ test.describe('what the hub opens', () => {
     ['Explore More', 'SocialConnectScreen'],
     // The course details are built: their header names the type they were given.
     ['Colour Foundations', 'CourseDetailScreen'],
-    [
-      'Colour Career Path',
-      'BlendedLearningDetailScreen',
-      { programType: 'Blended Learning', blendedLearningId: 7, currentDivisionCode: 'COL' },
-    ],
+    // The blended programme's page is built: it names the programme it loaded.
+    ['Colour Career Path', 'BlendedLearningDetailScreen'],
   ];
   for (const [control, route, params] of cases) {
     test(`${control} → ${route}`, async ({ page }) => {
@@ -168,6 +150,10 @@ test.describe('what the hub opens', () => {
       await screen(page, 'HomeScreen').getByRole('button', { name: control, exact: true }).first().click();
       const target = screen(page, route);
       await expect(target).toBeVisible();
+      if (route === 'BlendedLearningDetailScreen') {
+        await expect(target.getByRole('heading', { name: control })).toBeVisible();
+        expect((await requests('blended-details'))[0]!.body).toMatchObject({ blended_learning_id: 7 });
+      }
       if (route === 'CourseDetailScreen') {
         await expect(target.getByText('ELEARNING Detail', { exact: true })).toBeVisible();
         await expect(target.getByText(control, { exact: true })).toBeVisible();
@@ -258,10 +244,6 @@ test.describe('the pop-up’s trainings', () => {
 });
 
 test.describe('the drawer', () => {
-  async function openDrawer(page: Page) {
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await expect(page.getByTestId('DrawerContent').getByRole('button', { name: 'Logout' })).toBeInViewport();
-  }
   const drawer = (page: Page) => page.getByTestId('DrawerContent');
 
   test('shows the member, every entry and the version; entries open their screens', async ({ page }) => {

@@ -14,7 +14,6 @@ async function openNotifications(page: Page, code = 'HD40012', profile: 'hd' | '
 const loader = (page: Page) => page.getByTestId('LoaderPopup');
 const row = (page: Page, text: string) =>
   screen(page, 'NotificationScreen').getByRole('button', { name: text });
-const params = async (page: Page) => JSON.parse((await page.getByTestId('route-params').textContent())!);
 const skips = async () => (await requests('notification-list')).map((r) => (r.body as { skip: number }).skip);
 
 // Every test passes the hub, whose pictures live on a host this machine cannot reach.
@@ -99,20 +98,21 @@ test('a post notification opens the post through "get-post"; a rejected one with
 }) => {
   await openNotifications(page);
   await row(page, 'Your Post Glossing Before And After Was Rejected').click();
-  await expect(screen(page, 'SocialFeedSingleScreen')).toBeVisible();
-  const rejected = await params(page);
-  expect(rejected).toEqual({
-    item: expect.objectContaining({ postId: 503, status: 2 }),
-    controls: 'no',
-  });
+  const single = screen(page, 'SocialFeedSingleScreen');
+  await expect(single.getByText('Glossing before and after')).toBeVisible();
+  await expect(single.getByRole('button', { name: 'Like' })).toHaveCount(0);
+  await expect(single.getByRole('button', { name: 'Bookmark' })).toHaveCount(0);
   const [asked] = await requests('get-post');
   expect(asked!.body).toEqual({ post_id: 503, zubocode: 'HD40012', division_code: ['PRO', 'COL'] });
+  // Its author still opens the profile.
+  await single.getByRole('button', { name: 'Asha' }).click();
+  await expect(screen(page, 'UserProfileScreen')).toBeVisible();
+  await screen(page, 'UserProfileScreen').getByRole('button', { name: 'Back' }).click();
 
-  await screen(page, 'SocialFeedSingleScreen').getByRole('button', { name: 'Back' }).click();
+  await single.getByRole('button', { name: 'Back' }).click();
   await row(page, 'Rahul Liked Your Post Soft Copper Balayage').click();
-  await expect(screen(page, 'SocialFeedSingleScreen')).toBeVisible();
-  const liked = await params(page);
-  expect(liked).toEqual({ item: expect.objectContaining({ postId: 501 }) });
+  await expect(single.getByText('Soft copper balayage')).toBeVisible();
+  await expect(single.getByRole('button', { name: 'Like' })).toBeVisible();
 });
 
 test('a redirect type above 2 opens nothing, even with a post; a row with neither opens nothing', async ({

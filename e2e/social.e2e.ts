@@ -247,7 +247,11 @@ test('an "ADMIN" post’s author shows "This post is uploaded by ADMIN." and ope
 test('a member’s post opens the author’s profile and the post with the post as `item`', async ({ page }) => {
   await openFeed(page);
   await card(page, 'Classroom day at the academy').getByRole('button', { name: 'Open post' }).click();
-  await expect(screen(page, 'SocialFeedSingleScreen')).toBeVisible();
+  const single = screen(page, 'SocialFeedSingleScreen');
+  await expect(single.getByText('Classroom day at the academy')).toBeVisible();
+  await single.getByRole('button', { name: 'Back' }).click();
+  await card(page, 'Classroom day at the academy').getByRole('button', { name: 'Vikram' }).click();
+  await expect(screen(page, 'UserProfileScreen')).toBeVisible();
   const params = JSON.parse((await page.getByTestId('route-params').textContent())!);
   expect(params.item).toMatchObject({ postId: 525, postTitle: 'Classroom day at the academy' });
 });

@@ -20,6 +20,12 @@ export function formatDateTime(
   return parsed.format(pattern);
 }
 
+/** Whether a text is a date the standard parse (or `inputPattern`) reads; an empty or missing one is not. */
+export function isDateTime(value: string | null | undefined, inputPattern?: string): boolean {
+  if (typeof value !== 'string' || value.trim() === '') return false;
+  return (inputPattern ? dayjs(value, inputPattern, true) : dayjs(value)).isValid();
+}
+
 /**
  * Wall-clock arithmetic: the text's date and time moved by `minutes`, with no time zone taking part, so
  * the result is the same on every phone (a daylight-saving change cannot shift it). Null when the text
@@ -35,4 +41,9 @@ export function shiftWallClock(
   const parsed = dayjs.utc(value, inputPattern);
   if (!parsed.isValid()) return null;
   return parsed.add(minutes, 'minute').format(pattern);
+}
+
+/** Whether `formatDateTime` can read the text without a pattern (it writes "Invalid Date" otherwise). */
+export function isDateText(value: string): boolean {
+  return dayjs(value).isValid();
 }

@@ -1,3 +1,4 @@
+import { openRoute } from '../app/navigation';
 import type { ProgramItem } from '../types';
 import {
   checkParentProgramType,
@@ -5,6 +6,8 @@ import {
   programRedirectTarget,
   startupRedirectTarget,
 } from './programRouting';
+
+jest.mock('../app/navigation', () => ({ openRoute: jest.fn() }));
 
 const types = {
   EPROGRAM: ['Elearning', 'Hybrid'],
@@ -88,6 +91,91 @@ describe('programRedirectTarget', () => {
       'BlendedLearningDetailScreen',
       expect.objectContaining({ blendedLearningId: 4 }),
     );
+  });
+});
+
+describe('the rule over its options', () => {
+  const divisions = [{ DivisionCode: 'COL', DivisionName: 'Colour' }];
+  const extraParams = { programAllTypes: types, divisionCodes: divisions };
+  // The type each parent case sends, and where it leads without a blended programme.
+  const parents: [parent: string, type: string | undefined, route: string | null][] = [
+    ['EPROGRAM', 'Elearning', 'CourseDetailScreen'],
+    ['ONLINE', 'Webinar', 'WebinarDetailsScreen'],
+    ['OFFLINE', 'Classroom', 'WebinarDetailsScreen'],
+    ['another key', 'Masterclass', 'CourseDetailScreen'],
+    ['no parent', 'Other', null],
+    ['no type at all', undefined, null],
+    ['a type under two keys (EPROGRAM first)', 'Hybrid', 'CourseDetailScreen'],
+  ];
+  const blendedIds: [name: string, over: Partial<ProgramItem>, set: boolean][] = [
+    ['null', { blended_program_id: null }, false],
+    ['0', { blended_program_id: 0 }, false],
+    ['empty text', { blended_program_id: '' }, false],
+    ['missing', {}, false],
+    ['12', { blended_program_id: 12 }, true],
+  ];
+  const divisionSources: [name: string, given: string | null | undefined, sent: string | null][] = [
+    ['the screen’s division', 'BRAND9', 'BRAND9'],
+    ['a division given as null', null, null],
+    ['the item’s own division', undefined, 'DV1'],
+  ];
+  const cases = [true, false].flatMap((blendedTest) =>
+    blendedIds.flatMap(([idName, over, set]) =>
+      parents.flatMap(([parent, type, route]) =>
+        divisionSources.map(([source, given, sent]) => ({
+          name: `blended test ${blendedTest ? 'on' : 'off'}, blended id ${idName}, ${parent}, ${source}`,
+          blendedTest,
+          over,
+          type,
+          given,
+          sent,
+          route: blendedTest && set ? 'BlendedLearningDetailScreen' : route,
+        })),
+      ),
+    ),
+  );
+
+  it.each(cases)('$name', ({ blendedTest, over, type, given, sent, route }) => {
+    const target = item({ ...over, program_type: type });
+    const opts = {
+      programAllTypes: types,
+      blendedTest,
+      extraParams,
+      ...(given === undefined ? {} : { currentDivisionCode: given }),
+    };
+    const found = programRedirectTarget(type, target, opts);
+    if (route === null) {
+      expect(found).toBeNull();
+      return;
+    }
+    const params: Record<string, unknown> = {
+      item: target,
+      programType: type,
+      programTypeId: typeRef,
+      programAllTypes: types,
+      divisionCodes: divisions,
+      currentDivisionCode: sent,
+    };
+    if (route === 'BlendedLearningDetailScreen') params.blendedLearningId = 12;
+    expect(found).toEqual({ route, params });
+  });
+
+  it('pushes through the given opener, or the navigation helper by default; a tap on nothing opens nothing', () => {
+    const open = jest.fn();
+    expect(checkRedirectByProgramType('Classroom', item({}), { programAllTypes: types }, open)).toBe(true);
+    expect(open).toHaveBeenCalledWith(
+      'WebinarDetailsScreen',
+      expect.objectContaining({ programType: 'Classroom' }),
+    );
+    expect(openRoute).not.toHaveBeenCalled();
+
+    checkRedirectByProgramType('Elearning', item({}), { programAllTypes: types });
+    expect(openRoute).toHaveBeenCalledWith(
+      'CourseDetailScreen',
+      expect.objectContaining({ programType: 'Elearning' }),
+    );
+    expect(checkRedirectByProgramType('Other', item({}), { programAllTypes: types })).toBe(false);
+    expect(openRoute).toHaveBeenCalledTimes(1);
   });
 });
 

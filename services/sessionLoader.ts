@@ -89,6 +89,8 @@ export const SESSION_STEPS = {
   AskTheTrainerScreen: { steps: WITH_PROFILE },
   ChangeDunmereRepScreen: { steps: WITH_PROFILE },
   MyProfileScreen: { steps: WITH_PROFILE },
+  // The profile for the pending-member check before like, favourite and share.
+  SocialFeedSingleScreen: { steps: WITH_PROFILE },
 
   BookmarkScreen: { steps: WITH_PROFILE_DIVISIONS },
   SocialFeedScreen: { steps: WITH_PROFILE_DIVISIONS },
@@ -114,7 +116,6 @@ export const SESSION_STEPS = {
   QuizScreen: { steps: BASIC },
   RecordedSessionScreen: { steps: BASIC },
   ResultScreen: { steps: BASIC },
-  SocialFeedSingleScreen: { steps: BASIC },
   UserProfileScreen: { steps: BASIC },
   WebinarVideoScreen: { steps: BASIC },
 } as const satisfies Record<string, SessionPlan>;

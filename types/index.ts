@@ -82,7 +82,8 @@ export interface ProgramItem {
 }
 
 export interface CertificatePreview {
-  certificate_path: string;
+  /** Null when the server holds no file. */
+  certificate_path: string | null;
   certificate_path_image?: string | null;
   time?: string | number | null;
   rotate_certificate?: number | boolean | null;
@@ -129,6 +130,8 @@ export type * from './upcoming';
 export type * from './startup';
 export type * from './training';
 export type * from './recordings';
+export type * from './certificates';
 export type * from './courses';
+export type * from './blended';
 export type * from './quiz';
 export type * from './feedback';

@@ -15,6 +15,7 @@ import type {
 import type { FeedbackRouteParams } from './feedback';
 import type { HomeHdData } from './home';
 import type { RecordingParams } from './recordings';
+import type { FeedPost } from './social';
 import type { TrainingContentParams } from './training';
 
 /** Stack routes in registration order; the first one is the initial route. */
@@ -143,6 +144,7 @@ export type RootStackParamList = {
   QuizScreen: QuizRouteParams;
   ResultScreen: QuizRouteParams;
   ViewCertificateScreen: { item: CertificatePreview };
+  MyCertificateScreen: undefined;
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
   OtpScreen: OtpScreenParams;
@@ -155,4 +157,6 @@ export type RootStackParamList = {
   RecordedSessionVideoScreen: RecordingParams;
   /** The home reply's `hd_data`: the salon's state and city as registered. */
   ChangeDunmereRepScreen: { hdData: HomeHdData | null } | undefined;
+  /** `controls` "no": without the action bar. */
+  SocialFeedSingleScreen: { item: FeedPost; controls?: string };
 };

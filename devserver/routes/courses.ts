@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAuth } from '../auth';
 import { ok, PUBLIC_BASE, refuse, registerMainOp, type OpContext } from '../ops';
 import type { DevState, Member } from '../state';
+import { redeemBlendedCoupon } from './blendedEnrolment';
 import { contentUrl, scormUrl } from './contentTrack';
 import { sessionMember } from './session';
 
@@ -237,7 +238,11 @@ function redeemCoupon(ctx: OpContext) {
   const found =
     blended === 0 && typeof coupon === 'string' ? fixture.coupons.find((c) => c.code === coupon) : undefined;
   const course = found && findCourse(found.course_id);
-  if (!course) return refuse(INVALID_COUPON);
+  if (!course) {
+    // `is_blended` is 0 for both kinds: the code alone names a blended programme.
+    const blendedReply = blended === 0 && typeof coupon === 'string';
+    return (blendedReply && redeemBlendedCoupon(ctx.state, member.code, coupon)) || refuse(INVALID_COUPON);
+  }
   const refusal = exclusiveRefusal(member, course);
   if (refusal) return refusal;
   const record = memberCourse(ctx.state, member.code, course.course_id)!;

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
+import { registerBlendedRoutes } from './blended';
+import { registerCertificateRoutes } from './certificates';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
@@ -36,6 +38,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCourseRoutes(app);
   registerQuizRoutes(app);
   registerFeedbackRoutes(app);
+  registerBlendedRoutes(app);
   registerSocialRoutes(app);
+  registerCertificateRoutes(app);
   registerProfileRoutes(app);
 }

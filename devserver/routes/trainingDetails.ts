@@ -1,7 +1,7 @@
 /**
  * The training details of a live programme as the signed-in member sees it, and what the member does
  * there: ask for a place in a session or in the programme, look up the trainings to chat about, capture
- * the certificate; also the certificate files. A batch's answer is the member's invitation answer of the
+ * the certificate. A batch's answer is the member's invitation answer of the
  * home operations, and its join goes through their live-session view and meeting page; the trainings
  * to chat about are the chat's assignments.
  */
@@ -9,13 +9,12 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ok, PUBLIC_BASE, refuse, registerMainOp, registerOp, type OpContext } from '../ops';
+import { ok, PUBLIC_BASE, refuse, registerMainOp, type OpContext } from '../ops';
 import type { DevState, Member } from '../state';
 import { memberUpcomingTrainings } from './home';
 import { withContentTracking } from './contentTrack';
 import { trainingFeedbackGiven } from './feedback';
-import { COURSE_CERTIFICATE_STEMS } from './courses';
-import { QUIZ_CERTIFICATE_STEMS, quizCertificate, trainingQuizRecord } from './quiz';
+import { quizCertificate, trainingQuizRecord } from './quiz';
 import { sessionMember } from './session';
 
 type Json = Record<string, unknown>;
@@ -36,8 +35,6 @@ interface Fixture {
 
 const FIXTURES = join(__dirname, '..', 'fixtures');
 const fixture = JSON.parse(readFileSync(join(FIXTURES, 'trainingDetails.json'), 'utf8')) as Fixture;
-const certificatePdf = readFileSync(join(FIXTURES, 'trainingCertificate.pdf'));
-const certificateJpg = readFileSync(join(FIXTURES, 'trainingCertificate.jpg'));
 
 export const CERTIFICATE_NOT_READY = 'Your certificate is not available for this training yet.';
 export const PROGRAMME_NOT_FOUND = 'Program not found.';
@@ -265,23 +262,10 @@ function captureCertificate(kind: FixtureProgramme['kind']) {
   };
 }
 
-const CERTIFICATE_STEMS = new Set([
-  ...fixture.programmes.flatMap((p) =>
-    Object.values(p.members).flatMap((m) => (m.certificate ? [m.certificate] : [])),
-  ),
-  ...COURSE_CERTIFICATE_STEMS,
-  ...QUIZ_CERTIFICATE_STEMS,
-]);
-
-/** Public files, as the capture reply names them; only certificates that exist. */
-function certificateFile(extension: 'pdf' | 'jpg', body: Buffer, type: string) {
-  return ({ params, reply }: OpContext) => {
-    const name = params.name ?? '';
-    const stem = name.endsWith(`.${extension}`) ? name.slice(0, -extension.length - 1) : '';
-    if (!CERTIFICATE_STEMS.has(stem)) return reply.code(404).type('text/plain').send('Not Found');
-    return reply.type(type).send(body);
-  };
-}
+/** The certificate files the trainings' captures name. */
+export const TRAINING_CERTIFICATE_STEMS: readonly string[] = fixture.programmes.flatMap((p) =>
+  Object.values(p.members).flatMap((m) => (m.certificate ? [m.certificate] : [])),
+);
 
 export function registerTrainingDetailsRoutes(app: FastifyInstance): void {
   registerMainOp(app, 'webinar-details', withContentTracking(webinarDetails), { prefix: 'profile' });
@@ -295,8 +279,4 @@ export function registerTrainingDetailsRoutes(app: FastifyInstance): void {
   registerMainOp(app, 'capture-certificate-offline-trainings', captureCertificate('classroom'), {
     prefix: 'profile',
   });
-  const files = (op: string, folder: string, handler: (ctx: OpContext) => unknown) =>
-    registerOp(app, op, 'GET', [{ url: `${PUBLIC_BASE}${folder}/:name`, profile: null }], handler);
-  files('certificates', 'certificates', certificateFile('pdf', certificatePdf, 'application/pdf'));
-  files('certificate-images', 'certificate-images', certificateFile('jpg', certificateJpg, 'image/jpeg'));
 }

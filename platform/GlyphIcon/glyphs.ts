@@ -24,6 +24,7 @@ export const MDI_GLYPHS = {
   close: 0xf0156,
   'emoticon-happy-outline': 0xf01f5,
   'emoticon-sad-outline': 0xf01f8,
+  download: 0xf01da,
   eye: 0xf0208,
   flashlight: 0xf0244,
   'flashlight-off': 0xf0245,

@@ -8,7 +8,8 @@ import { GlyphIcon } from '../../platform/GlyphIcon';
 import { estimateLine } from '../../services/estimate';
 import { capitalizeAllFirst } from '../../services/FunctionalHelper';
 import { CertificatePreview } from '../profile/CertificatePreview';
-import { ContentTab, CouponSheet, Footer, LanguageSheet } from './courseDetails/parts';
+import { CouponSheet } from './CouponSheet';
+import { ContentTab, Footer, LanguageSheet } from './courseDetails/parts';
 import { footerButtons, OVERVIEW, TABS } from './courseDetails/rules';
 import type { CourseRouteParams } from './courseDetails/types';
 import { useCourseDetails } from './courseDetails/useCourseDetails';
@@ -95,7 +96,13 @@ export default function CourseDetailScreen({ route: navRoute }: Props) {
 
       <Footer details={details} buttons={footerButtons(course, state.selectedTab, profile)} />
       <LanguageSheet details={details} />
-      <CouponSheet details={details} />
+      <CouponSheet
+        visible={state.couponVisible}
+        text={state.couponText}
+        onChangeText={details.setCouponText}
+        onApply={() => void details.redeemCoupon()}
+        onCancel={details.toggleCouponSheet}
+      />
       <CertificatePreview
         visible={state.previewVisible}
         certificate={state.certificate}

@@ -9,6 +9,7 @@ import {
   certificateNumber,
   downloadCertificate,
   shareCertificate,
+  viewerItem,
 } from './certificate';
 
 jest.mock('../../platform/FileTransfer', () => ({ downloadFile: jest.fn(), fetchBase64: jest.fn() }));
@@ -21,6 +22,23 @@ const toasts = () => mocked(toast).mock.calls.map(([text]) => text);
 afterEach(() => {
   jest.clearAllMocks();
   jest.restoreAllMocks();
+});
+
+it('hands the viewer the four fields and nothing else', () => {
+  const reply = {
+    error: false,
+    message: '',
+    certificate_path: 'http://x/c.pdf',
+    certificate_path_image: 'http://x/c.jpg',
+    time: 't',
+    rotate_certificate: 0,
+  };
+  expect(viewerItem(reply)).toEqual({
+    time: 't',
+    certificate_path: 'http://x/c.pdf',
+    rotate_certificate: 0,
+    certificate_path_image: 'http://x/c.jpg',
+  });
 });
 
 describe('the downloaded file name', () => {
@@ -56,8 +74,12 @@ describe('downloadCertificate', () => {
     loader.length = 0;
   });
 
-  it('a missing address: the not-found toast and no transfer', async () => {
-    await downloadCertificate(null, { setLoading });
+  it.each([
+    ['null', null],
+    ['missing from the reply', ({} as { certificate_path?: string }).certificate_path],
+    ['empty', ''],
+  ])('an address %s: the not-found toast only, no start toast and no transfer', async (_name, address) => {
+    await downloadCertificate(address, { setLoading });
     expect(toasts()).toEqual(['Certificate not found.Please! Try again after some time.']);
     expect(downloadFile).not.toHaveBeenCalled();
     expect(loader).toEqual([]);
@@ -119,6 +141,15 @@ describe('shareCertificate', () => {
     expect(shareImage).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['Unable to share certificate.Please! try again after some time.']);
     expect(loader).toEqual([true, false]);
+  });
+
+  it('a certificate without a picture address asks for nothing and shows nothing', async () => {
+    await shareCertificate(undefined, { setLoading });
+    await shareCertificate(null, { setLoading });
+    expect(fetchBase64).not.toHaveBeenCalled();
+    expect(shareImage).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+    expect(loader).toEqual([true, false, true, false]);
   });
 
   it('a failed fetch or a failed sheet is only logged', async () => {

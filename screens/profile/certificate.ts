@@ -65,6 +65,12 @@ export async function captureCertificate(
   }
 }
 
+/** The four fields the viewer takes as its `item`, copied as the capture sent them. */
+export function viewerItem(reply: CertificatePreview): CertificatePreview {
+  const { time, certificate_path, rotate_certificate, certificate_path_image } = reply;
+  return { time, certificate_path, rotate_certificate, certificate_path_image };
+}
+
 const FALLBACK_EXTENSION = 'pdf';
 const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
 

@@ -1,3 +1,1 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default createPlaceholderScreen('Bookmark');
+export { default } from './bookmarks/BookmarkScreen';

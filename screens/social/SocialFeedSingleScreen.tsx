@@ -1,3 +1,1 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default createPlaceholderScreen('Social Feed Single');
+export { default } from './singlePost/SocialFeedSingleScreen';

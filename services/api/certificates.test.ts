@@ -1,6 +1,7 @@
 import { showToast } from '../../platform/Toast';
 import { fakeServer } from '../../testing';
 import {
+  allCertificates,
   captureBlendedCertificate,
   captureQuizCertificate,
   captureCourseCertificate,
@@ -89,5 +90,48 @@ describe('the capture after a quiz', () => {
     });
     expect(await captureQuizCertificate('course', member, 9)).toMatchObject({ kind: 'failed', status: 422 });
     expect(showToast).toHaveBeenCalledWith('Bad code.', 'long');
+  });
+});
+
+describe('the certificate list', () => {
+  it('posts the member code and the type, and reads both lists and both type maps', async () => {
+    const row = { course_id: 19, program: { program: 'Bridal Updos' } };
+    const api = fakeServer({
+      'all-certificate': {
+        body: { error: false, elearning_cert: [row], online_program_type: { Webinar: 3 } },
+      },
+    });
+    expect(await allCertificates(member, 'elearning')).toEqual({
+      kind: 'ok',
+      status: 200,
+      data: {
+        elearning_cert: [row],
+        offline_online_cert: [],
+        online_program_type: { Webinar: 3 },
+        offline_program_type: {},
+      },
+    });
+    expect(api.sent[0]?.path).toMatch(/\/hair_dresser\/all-certificate$/);
+    expect(Object.entries(api.sent[0]?.body ?? {})).toEqual([
+      ['zubocode', 'HD40012'],
+      ['type', 'elearning'],
+    ]);
+  });
+
+  it('takes lists and maps of the wrong kind as empty, so no row is made of them', async () => {
+    fakeServer({
+      'all-certificate': {
+        body: {
+          error: false,
+          offline_online_cert: { 0: {} },
+          online_program_type: [3],
+          offline_program_type: null,
+        },
+      },
+    });
+    expect(await allCertificates(member, 'both')).toMatchObject({
+      kind: 'ok',
+      data: { offline_online_cert: [], online_program_type: {}, offline_program_type: {} },
+    });
   });
 });

@@ -1,5 +1,14 @@
-/** The certificate captures, one per kind; each answers the certificate's file and picture addresses. */
-import type { CertificatePreview } from '../../types';
+/**
+ * The member's certificate list, and the captures, one per kind; each capture answers the certificate's file
+ * and picture addresses.
+ */
+import type {
+  Certificate,
+  CertificateListReply,
+  CertificateListType,
+  CertificatePreview,
+  ProgramTypeIds,
+} from '../../types';
 import { postMember, type ApiSession, type CallOptions } from './call';
 
 /** What a capture needs of the session: the prefix, the token and the member code. */
@@ -67,4 +76,25 @@ export function captureBlendedCertificate(member: CertificateMember, blendedProg
  */
 export function captureQuizCertificate(kind: CaptureKind, member: CertificateMember, id: unknown) {
   return capture(kind, member, id, { status: 'newErrors' });
+}
+
+const listOf = (value: unknown): Certificate[] => (Array.isArray(value) ? (value as Certificate[]) : []);
+const idsOf = (value: unknown): ProgramTypeIds =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ProgramTypeIds) : {};
+
+/** "all-certificate": the whole list of one kind, in the server's order (no paging). */
+export function allCertificates(member: CertificateMember, type: CertificateListType) {
+  return postMember<CertificateListReply>(
+    member,
+    'all-certificate',
+    { zubocode: member.zuboCode, type },
+    {
+      parse: (reply) => ({
+        elearning_cert: listOf(reply.elearning_cert),
+        offline_online_cert: listOf(reply.offline_online_cert),
+        online_program_type: idsOf(reply.online_program_type),
+        offline_program_type: idsOf(reply.offline_program_type),
+      }),
+    },
+  );
 }

@@ -1,5 +1,5 @@
-/** The course details' panes: the content list, the footer and the two sheets. */
-import { Image, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+/** The course details' panes: the content list, the footer and the language sheet. */
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../components/theme';
 import { GlyphIcon } from '../../../platform/GlyphIcon';
@@ -158,40 +158,6 @@ export function LanguageSheet({ details }: Props) {
   );
 }
 
-export function CouponSheet({ details }: Props) {
-  const { couponVisible, couponText } = details.state;
-  const hide = details.toggleCouponSheet;
-  return (
-    <Modal transparent visible={couponVisible} animationType="slide" onRequestClose={hide}>
-      <View style={styles.veil}>
-        <View style={styles.sheet} role="dialog" aria-label="Coupon">
-          <Text style={styles.sheetTitle}>Please Enter Your Coupon code Here !</Text>
-          <Text style={styles.label}>Coupon Code</Text>
-          <TextInput
-            style={styles.input}
-            value={couponText}
-            onChangeText={details.setCouponText}
-            onSubmitEditing={() => void details.redeemCoupon()}
-            accessibilityLabel="Coupon Code"
-            autoCapitalize="characters"
-            autoCorrect={false}
-            returnKeyType="done"
-            textAlign="center"
-          />
-          <View style={styles.sheetButtons}>
-            <KitButton
-              title="Apply Code"
-              style={styles.sheetButton}
-              onPress={() => void details.redeemCoupon()}
-            />
-            <KitButton title="Cancel" transparent style={styles.sheetButton} onPress={hide} />
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   noData: { alignItems: 'center', paddingVertical: 30 },
   noDataText: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, marginTop: 10 },
@@ -239,13 +205,4 @@ const styles = StyleSheet.create({
   languageText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   sheetButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   sheetButton: { flex: 1 },
-  label: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.textMuted, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.textSubtle,
-    borderRadius: 6,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: colors.text,
-  },
 });

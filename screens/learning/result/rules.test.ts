@@ -1,4 +1,4 @@
-import { offersCertificate, quizAnswers, verdictOf, viewerItem } from './rules';
+import { offersCertificate, quizAnswers, verdictOf } from './rules';
 
 it('answers each stored question in order, the server’s key and the member’s choice', () => {
   expect(
@@ -28,21 +28,4 @@ it.each([
   [undefined, false],
 ])('view_certificate %s offers the certificate: %s', (flag, offered) => {
   expect(offersCertificate({ result: 'pass', view_certificate: flag })).toBe(offered);
-});
-
-it('hands the viewer the four fields and nothing else', () => {
-  const reply = {
-    error: false,
-    message: '',
-    certificate_path: 'http://x/c.pdf',
-    certificate_path_image: 'http://x/c.jpg',
-    time: 't',
-    rotate_certificate: 0,
-  };
-  expect(viewerItem(reply)).toEqual({
-    time: 't',
-    certificate_path: 'http://x/c.pdf',
-    rotate_certificate: 0,
-    certificate_path_image: 'http://x/c.jpg',
-  });
 });

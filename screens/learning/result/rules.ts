@@ -1,5 +1,5 @@
 /** The result screen's pure decisions: the submit's answers and the verdict view. */
-import type { CertificatePreview, QuizAnswer, QuizQuestion, QuizResult } from '../../../types';
+import type { QuizAnswer, QuizQuestion, QuizResult } from '../../../types';
 
 /** One answer per stored question, in the stored order. */
 export function quizAnswers(list: readonly QuizQuestion[]): QuizAnswer[] {
@@ -21,10 +21,4 @@ export function verdictOf(result: string | null | undefined): Verdict {
 /** Only the text "true" offers the certificate. */
 export function offersCertificate(reply: QuizResult): boolean {
   return reply.view_certificate === 'true';
-}
-
-/** The four fields the viewer takes, copied as the capture sent them. */
-export function viewerItem(reply: CertificatePreview): CertificatePreview {
-  const { time, certificate_path, rotate_certificate, certificate_path_image } = reply;
-  return { time, certificate_path, rotate_certificate, certificate_path_image };
 }

@@ -10,8 +10,9 @@ import { getKey, removeKey } from '../../../services/StorageHelper';
 import { useLatestState } from '../../../services/useLatestState';
 import type { QuizQuestion } from '../../../types';
 import { quizPlan, quizStorageKey } from '../quiz/mode';
+import { viewerItem } from '../../profile/certificate';
 import { parseStoredQuiz } from '../quiz/rules';
-import { offersCertificate, quizAnswers, verdictOf, viewerItem } from './rules';
+import { offersCertificate, quizAnswers, verdictOf } from './rules';
 
 interface ResultState {
   quizSubmitData: QuizQuestion[];

@@ -1,0 +1,3 @@
+import type { RootStackParamList } from '../../../app/routes';
+
+export type SinglePostParams = RootStackParamList['SocialFeedSingleScreen'];

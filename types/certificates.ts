@@ -1,0 +1,29 @@
+/** The member's certificate list, as "all-certificate" answers it. */
+
+/** One certificate of the list. */
+export interface Certificate {
+  /** Sent by the capture on the e-learning tab. */
+  course_id?: number | string | null;
+  /** Sent by the capture on the trainings tab. */
+  program_id?: number | string | null;
+  /** Compared with the values of `online_program_type` as it comes. */
+  program_type_id?: unknown;
+  program?: { program?: string | null; [key: string]: unknown } | null;
+  date_complete?: string | null;
+  division_name?: string | null;
+  [key: string]: unknown;
+}
+
+/** Which list the server answers: the e-learning courses, or the online and offline trainings. */
+export type CertificateListType = 'elearning' | 'both';
+
+/** Program type ids under keys that nothing reads. */
+export type ProgramTypeIds = Record<string, unknown>;
+
+/** Each list empty when the reply holds none (the server answers only the one asked for). */
+export interface CertificateListReply {
+  elearning_cert: Certificate[];
+  offline_online_cert: Certificate[];
+  online_program_type: ProgramTypeIds;
+  offline_program_type: ProgramTypeIds;
+}
