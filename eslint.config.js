@@ -16,6 +16,7 @@ const LIBRARY_IMPORTS = [
   'react-native-pdf',
   'react-native-webview',
   'react-native-confirmation-code-field',
+  'react-native-qrcode-svg',
 ];
 
 const LIBRARIES = { group: LIBRARY_IMPORTS, message: 'Go through platform/ or services/.' };

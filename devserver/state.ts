@@ -146,6 +146,12 @@ export interface SocialPost {
   [field: string]: unknown;
 }
 
+/** One member following another, both by member id. */
+export interface Follow {
+  follower: string;
+  followed: string;
+}
+
 export interface DevState {
   members: Member[];
   /** bearer token -> member id */
@@ -159,6 +165,7 @@ export interface DevState {
   chatMessages: ChatRecord[];
   hashtags: SocialHashtag[];
   socialPosts: SocialPost[];
+  follows: Follow[];
 }
 
 const FIXTURES = join(__dirname, 'fixtures');
@@ -169,7 +176,8 @@ function fixture<T>(name: string): T {
 
 function socialSeed(): Pick<DevState, 'hashtags' | 'socialPosts'> {
   const { hashtags, posts } = fixture<{ hashtags: SocialHashtag[]; posts: SocialPost[] }>('socialPosts.json');
-  return { hashtags, socialPosts: posts };
+  const own = fixture<{ posts: SocialPost[] }>('profilePosts.json').posts;
+  return { hashtags, socialPosts: [...posts, ...own] };
 }
 
 function seed(): Omit<DevState, 'tokens' | 'registrations'> {
@@ -181,6 +189,7 @@ function seed(): Omit<DevState, 'tokens' | 'registrations'> {
     trainings: fixture<Training[]>('trainings.json'),
     chatMessages: fixture<ChatRecord[]>('chatMessages.json'),
     ...socialSeed(),
+    follows: [],
   };
 }
 

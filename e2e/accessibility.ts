@@ -33,6 +33,11 @@ export const REVIEWED_EXCEPTIONS: readonly ReviewedException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-testid="MyProfileScreen"] [role="tab"][aria-selected="false"]',
+    reason: 'the titles of the tabs not shown are "#999", the grey the design names for them',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-testid="QuizScreen"] [data-testid="quiz-option-chosen"]',
     reason:
       'a tapped answer is white on "#02f64b" (right) or "#ff0000" (wrong), the colours the design names',

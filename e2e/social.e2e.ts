@@ -251,9 +251,11 @@ test('a member’s post opens the author’s profile and the post with the post 
   await expect(single.getByText('Classroom day at the academy')).toBeVisible();
   await single.getByRole('button', { name: 'Back' }).click();
   await card(page, 'Classroom day at the academy').getByRole('button', { name: 'Vikram' }).click();
-  await expect(screen(page, 'UserProfileScreen')).toBeVisible();
-  const params = JSON.parse((await page.getByTestId('route-params').textContent())!);
-  expect(params.item).toMatchObject({ postId: 525, postTitle: 'Classroom day at the academy' });
+  const profile = screen(page, 'UserProfileScreen');
+  await expect(profile.getByText('Profile', { exact: true })).toBeVisible();
+  await expect(profile.getByText('Vikram', { exact: true })).toBeVisible();
+  const [asked] = await requests('profile/data');
+  expect(asked!.body).toEqual({ zubocode: 'TR10007' });
 });
 
 test.describe('members', () => {

@@ -39,6 +39,8 @@ export interface PagedList<T> {
    * while no request has ended since that generation: a late end event of a list no longer drawn asks nothing.
    */
   loadMore: (asOf?: number) => Promise<void>;
+  /** Asks for the page after those held, however few (a screen that appends on every focus); appended. */
+  loadAfterHeld: () => Promise<void>;
   /** Puts an item in front (a live message) or replaces the list. */
   setItems: (update: (items: T[]) => T[]) => void;
 }
@@ -84,28 +86,48 @@ export function usePagedList<T>({ pageSize, minHeld = pageSize, load }: PagedLis
     }
   }, []);
 
+  const append = useCallback(async () => {
+    busy.current = true;
+    setLoadingMore(true);
+    let outcome: PageOutcome<T> | undefined;
+    try {
+      outcome = await loadRef.current(held.current.length);
+      if (Array.isArray(outcome) && outcome.length > 0) {
+        held.current = [...held.current, ...outcome];
+        setItemsState(held.current);
+      }
+    } finally {
+      busy.current = false;
+      setLoadingMore(false);
+      setFailed(outcome === PAGE_FAILED);
+      setGeneration(++ended.current);
+    }
+  }, []);
+
   const loadMore = useCallback(
     async (asOf?: number) => {
       if (busy.current || held.current.length < minHeld) return;
       if (typeof asOf === 'number' && asOf !== ended.current) return;
-      busy.current = true;
-      setLoadingMore(true);
-      let outcome: PageOutcome<T> | undefined;
-      try {
-        outcome = await loadRef.current(held.current.length);
-        if (Array.isArray(outcome) && outcome.length > 0) {
-          held.current = [...held.current, ...outcome];
-          setItemsState(held.current);
-        }
-      } finally {
-        busy.current = false;
-        setLoadingMore(false);
-        setFailed(outcome === PAGE_FAILED);
-        setGeneration(++ended.current);
-      }
+      await append();
     },
-    [minHeld],
+    [minHeld, append],
   );
 
-  return { items, loading, loadingMore, loaded, failed, generation, loadFirst, loadMore, setItems };
+  const loadAfterHeld = useCallback(async () => {
+    if (busy.current) return;
+    await append();
+  }, [append]);
+
+  return {
+    items,
+    loading,
+    loadingMore,
+    loaded,
+    failed,
+    generation,
+    loadFirst,
+    loadMore,
+    loadAfterHeld,
+    setItems,
+  };
 }

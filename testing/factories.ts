@@ -17,6 +17,7 @@ import type {
   QuizQuestion,
   UserProfile,
 } from '../types';
+import type { PickedAsset, PickedMedia } from '../platform/MediaPicker';
 
 type Over<T> = Partial<T> & Record<string, unknown>;
 
@@ -255,4 +256,27 @@ export function quizList(count: number, answered = 0): QuizQuestion[] {
       ...(i < answered ? { correct_question_ans: 'a' } : {}),
     }),
   );
+}
+
+/** A photo the Android picker took into its cache folder. */
+export function pickedAsset(over: Partial<PickedAsset> = {}): PickedAsset {
+  return {
+    uri: 'file:///data/user/0/com.dunmere.halvexin/cache/ImagePicker/look.jpg',
+    fileName: 'look.jpg',
+    type: 'image/jpeg',
+    path: '/data/user/0/com.dunmere.halvexin/cache/ImagePicker/look.jpg',
+    ...over,
+  };
+}
+
+/** A successful pick of the given items (one photo by default). */
+export function pickedMedia(over: Partial<PickedMedia> = {}): PickedMedia {
+  return {
+    cancelled: false,
+    error: null,
+    customButton: null,
+    errorCode: null,
+    assets: [pickedAsset()],
+    ...over,
+  };
 }

@@ -12,6 +12,7 @@ export interface SentRequest {
   path: string;
   method: string;
   headers: Record<string, string>;
+  /** A JSON body; null for none and for a form (spy on `FormData.prototype.append` to see its parts). */
   body: Record<string, unknown> | null;
 }
 
@@ -49,14 +50,17 @@ export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer 
   const held = new Map<string, (() => void)[]>();
   const impl = async (
     url: string,
-    init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+    init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
   ) => {
     const path = String(url);
     const request: SentRequest = {
       path,
       method: init.method ?? 'GET',
       headers: init.headers ?? {},
-      body: init.body ? (JSON.parse(init.body) as Record<string, unknown>) : null,
+      body:
+        typeof init.body === 'string' && init.body
+          ? (JSON.parse(init.body) as Record<string, unknown>)
+          : null,
     };
     sent.push(request);
     const gate = [...held.keys()].find((k) => path.endsWith(k));

@@ -159,4 +159,8 @@ export type RootStackParamList = {
   ChangeDunmereRepScreen: { hdData: HomeHdData | null } | undefined;
   /** `controls` "no": without the action bar. */
   SocialFeedSingleScreen: { item: FeedPost; controls?: string };
+  /** The post whose author is shown. */
+  UserProfileScreen: { item: FeedPost };
+  /** `type` 1: the viewer's own followers; otherwise those of `zuboCode`. */
+  FollowersScreen: { type: number; zuboCode?: string | null };
 };

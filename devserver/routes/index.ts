@@ -9,6 +9,7 @@ import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
 import { registerProfileRoutes } from './profile';
+import { registerProfilesRoutes } from './profiles';
 import { registerQuizRoutes } from './quiz';
 import { registerRecordingRoutes } from './recordings';
 import { registerRecoveryRoutes } from './recovery';
@@ -42,4 +43,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerSocialRoutes(app);
   registerCertificateRoutes(app);
   registerProfileRoutes(app);
+  registerProfilesRoutes(app);
 }

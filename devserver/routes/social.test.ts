@@ -179,3 +179,92 @@ describe('hashtag-trending and get-posting-url', () => {
     expect(other.body.error).toBe(true);
   });
 });
+
+describe('hashtag-master', () => {
+  it("lists one brand's hashtags; an unknown brand has none; a list is no code", async () => {
+    const token = issueToken(server.state, 'HD40012');
+    const col = await call('hair_dresser/', token, 'hashtag-master', { division_code: 'COL' });
+    expect((col.body.hashtagMaster as { id: number }[]).map((h) => h.id)).toEqual([2, 5, 6, 8]);
+    const none = await call('hair_dresser/', token, 'hashtag-master', { division_code: 'XYZ' });
+    expect(none.body).toMatchObject({ error: false, hashtagMaster: [] });
+    const list = await call('hair_dresser/', token, 'hashtag-master', { division_code: ['COL'] });
+    expect(list.body.error).toBe(true);
+    expect((await call('hair_dresser/', 'bad', 'hashtag-master', { division_code: 'COL' })).status).toBe(401);
+  });
+});
+
+describe('add-post', () => {
+  const PICTURE = new Blob([new Uint8Array(64)], { type: 'image/png' });
+
+  function form(fields: Record<string, string>, file: Blob | null = PICTURE) {
+    const body = new FormData();
+    for (const [name, value] of Object.entries(fields)) body.append(name, value);
+    if (file) body.append('file', file, 'look.png');
+    return body;
+  }
+
+  async function post(
+    code: string,
+    fields: Record<string, string>,
+    file?: Blob | null,
+    prefix = 'hair_dresser/',
+  ) {
+    const token = issueToken(server.state, code);
+    const res = await fetch(`${server.apiUrl}/tvn_new/public/index.php/api/v7/${prefix}add-post`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form(fields, file),
+    });
+    return { status: res.status, body: (await res.json()) as Reply, token };
+  }
+
+  const ASHA = {
+    division_code: 'PRO',
+    description: '  Copper gloss ',
+    action: '1',
+    zubocode: 'HD40012',
+    trainee: '0',
+    hashtag: '[2,5]',
+  };
+
+  it('keeps the post pending among the own posts only, the description as sent', async () => {
+    const { body, token } = await post('HD40012', ASHA);
+    expect(body).toEqual({ error: false, message: 'Your post has been submitted for approval.' });
+    const mine = await feed(token);
+    expect(mine[0]).toMatchObject({ postTitle: '  Copper gloss ', status: 0, is_image_video: 1 });
+    expect(mine[0]?.post_hashtags.map((h) => h.hashtag_master?.id)).toEqual([2, 5]);
+    const other = issueToken(server.state, 'HD40105');
+    const theirs = await feed(other, { zubocode: 'HD40105' });
+    expect(theirs.map((p) => p.postId)).not.toContain(mine[0]?.postId);
+  });
+
+  it('a trainer posts a video as a trainee', async () => {
+    const { body } = await post(
+      'TR10007',
+      { ...ASHA, zubocode: 'TR10007', trainee: '1', action: '2', division_code: 'KER', hashtag: '[7]' },
+      new Blob([new Uint8Array(8)], { type: 'video/mp4' }),
+      'trainer/',
+    );
+    expect(body.error).toBe(false);
+    expect(server.state.socialPosts.at(-1)).toMatchObject({ is_image_video: 2, video: 'contentVideo.mp4' });
+  });
+
+  it.each([
+    ['a pending hairdresser', 'REG20045', { zubocode: 'REG20045' }, PICTURE, PENDING_REFUSAL],
+    ['another member code', 'HD40012', { zubocode: 'HD40105' }, PICTURE, undefined],
+    ['a brand not her own', 'HD40012', { division_code: 'KER' }, PICTURE, undefined],
+    ['a blank description', 'HD40012', { description: '   ' }, PICTURE, undefined],
+    ['hashtags as repeated text', 'HD40012', { hashtag: '2' }, PICTURE, undefined],
+    ['no hashtag', 'HD40012', { hashtag: '[]' }, PICTURE, undefined],
+    ['the wrong trainee flag', 'HD40012', { trainee: '1' }, PICTURE, undefined],
+    ['no file', 'HD40012', {}, null, undefined],
+    ['a file over 5 MB', 'HD40012', {}, new Blob([new Uint8Array(5 * 1024 * 1024 + 1)]), undefined],
+  ])('refuses %s and keeps nothing', async (_case, code, change, file, message) => {
+    const before = server.state.socialPosts.length;
+    const { status, body } = await post(code, { ...ASHA, ...change }, file);
+    expect(status).toBe(200);
+    expect(body.error).toBe(true);
+    if (message) expect(body.message).toBe(message);
+    expect(server.state.socialPosts).toHaveLength(before);
+  });
+});

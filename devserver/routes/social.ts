@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { UploadedFile } from '../multipart';
 import { ok, refuse, registerMainOp, type OpContext } from '../ops';
-import type { DevState, Member, SocialPost } from '../state';
+import { profileKind, type DevState, type Member, type SocialPost } from '../state';
 import { contentUrl } from './contentTrack';
 import { sessionMember, tokenMemberCode } from './session';
 
@@ -145,10 +146,110 @@ function getPostingUrl(ctx: OpContext) {
   return ok('', { posting_url: `${SHORT_LINK_BASE}${match[1]}` });
 }
 
+/** Each brand's hashtags, by id: what a new post of that brand may carry. */
+export const HASHTAG_MASTER: Record<string, number[]> = {
+  PRO: [1, 2, 3, 9, 10],
+  COL: [2, 5, 6, 8],
+  KER: [7],
+};
+
+/** The hashtags of one brand, in id order; an unknown brand has none. */
+function hashtagMaster(ctx: OpContext) {
+  const member = sessionMember(ctx, tokenMemberCode(ctx));
+  if (isRefusal(member)) return member.refusal;
+  const code = ctx.body.division_code;
+  if (typeof code !== 'string' || code === '') return refuse('division_code is required.');
+  const ids = HASHTAG_MASTER[code] ?? [];
+  return ok('', { hashtagMaster: ctx.state.hashtags.filter((h) => ids.includes(h.id)) });
+}
+
+/** Far below the parser's limit: the app only notes it, the server refuses a bigger file. */
+export const POST_FILE_LIMIT_BYTES = 5 * 1024 * 1024;
+export const POST_ADDED = 'Your post has been submitted for approval.';
+
+const isFile = (value: unknown): value is UploadedFile =>
+  value !== null && typeof value === 'object' && typeof (value as UploadedFile).size === 'number';
+
+function hashtagIds(text: unknown): number[] | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const ids: unknown = JSON.parse(text);
+    if (!Array.isArray(ids) || ids.length === 0) return null;
+    const numbers = ids.map(Number);
+    return numbers.every((id) => Number.isInteger(id)) ? numbers : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Today's date and time in the posts' "YYYY-MM-DD HH:mm:ss". */
+function nowStamp(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * A new post of the token's member, kept pending among their own posts until approved. A pending
+ * hairdresser may not post: the feed only hides "+" from them.
+ */
+function addPost(ctx: OpContext) {
+  const member = sessionMember(ctx);
+  if (isRefusal(member)) return member.refusal;
+  const trainer = profileKind(member) === 'trainer';
+  if (!trainer) {
+    const pending = pendingRefusal(member);
+    if (pending) return pending;
+  }
+  const { division_code, description, action, trainee, file } = ctx.body;
+  if (typeof division_code !== 'string' || !member.divisionCodes.includes(division_code))
+    return refuse('division_code is not one of your brands.');
+  if (typeof description !== 'string' || description.trim() === '') return refuse('description is required.');
+  if (action !== '1' && action !== '2') return refuse('action must be 1 or 2.');
+  if (trainee !== (trainer ? '1' : '0')) return refuse('trainee does not match your profile.');
+  const hashtags = hashtagIds(ctx.body.hashtag);
+  if (!hashtags || !hashtags.every((id) => ctx.state.hashtags.some((h) => h.id === id)))
+    return refuse('hashtag must be a JSON list of hashtag ids.');
+  if (!isFile(file)) return refuse('file is required.');
+  if (file.size > POST_FILE_LIMIT_BYTES) return refuse('The file must not be larger than 5 MB.');
+  const postId = Math.max(0, ...ctx.state.socialPosts.map((p) => p.postId)) + 1;
+  const image = action === '1';
+  const { profile } = member;
+  ctx.state.socialPosts.push({
+    postId,
+    postTitle: description,
+    ...(image ? { postResource: contentUrl(ctx.req, 'contentPicture.jpg') } : { video: 'contentVideo.mp4' }),
+    is_image_video: image ? 1 : 2,
+    postingUrl: `https://community.dunmere.example/posts/${postId}`,
+    elapsedTime: 'Just now',
+    uploadedByName: profile.hd_name,
+    uploadedByPicture: profile.picture,
+    uploaded_by_hd: trainer ? 'TRAINER' : 'HD',
+    uploaded_from_app: 1,
+    hair_dresser: trainer
+      ? null
+      : { login_code: member.code, professional_type: profile.professional_type, picture: profile.picture },
+    master_user: trainer
+      ? { username: member.code, profile: profile.professional_type, picture: profile.picture }
+      : null,
+    author: member.id,
+    // Hashtags of another brand, chosen before the brand changed, go with the post as sent.
+    hashtags,
+    status: 0,
+    reject_remark: null,
+    division_code,
+    created_at: nowStamp(),
+    otherLikes: 0,
+    likedBy: [],
+    favouriteOf: [],
+  });
+  return ok(POST_ADDED);
+}
+
 export function registerSocialRoutes(app: FastifyInstance): void {
   registerMainOp(app, 'hashtag-trending', hashtagTrending, { prefix: 'profile' });
   registerMainOp(app, 'get-posts-latest', getPostsLatest, { prefix: 'profile' });
   registerMainOp(app, 'post-like-dislike', postLikeDislike, { prefix: 'profile' });
   registerMainOp(app, 'add-favourite', addFavourite, { prefix: 'profile' });
   registerMainOp(app, 'get-posting-url', getPostingUrl, { prefix: 'profile' });
+  registerMainOp(app, 'hashtag-master', hashtagMaster, { prefix: 'profile' });
+  registerMainOp(app, 'add-post', addPost, { prefix: 'profile' });
 }

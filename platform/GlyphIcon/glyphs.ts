@@ -13,6 +13,7 @@ export const MDI_GLYPHS = {
   'account-circle': 0xf0009,
   'alert-circle-outline': 0xf05d6,
   'alert-decagram': 0xf06bd,
+  bookmark: 0xf00c0,
   'calendar-month-outline': 0xf0e18,
   certificate: 0xf0124,
   'chat-processing-outline': 0xf12ca,

@@ -28,6 +28,7 @@ export function SearchableSelect({
   searchPlaceholder,
   submitText,
   hideTags = false,
+  removeMarkColor,
   listMaxHeight = DEFAULT_LIST_HEIGHT,
   onSearchChange,
   onToggleList,
@@ -172,7 +173,9 @@ export function SearchableSelect({
                 onPress={() => onSelectedItemsChange(selectedKeys.filter((k) => k !== item.key))}
                 style={styles.tag}
               >
-                <Text style={styles.tagText}>{item.label} ✕</Text>
+                <Text style={styles.tagText}>
+                  {item.label} <Text style={removeMarkColor ? { color: removeMarkColor } : null}>✕</Text>
+                </Text>
               </Pressable>
             ))}
         </View>

@@ -16,6 +16,8 @@ export interface SearchableSelectProps {
   submitText?: string;
   /** Multiple choice: leave the chosen items out of view below the selector. */
   hideTags?: boolean;
+  /** Multiple choice: the colour of each tag's remove mark. */
+  removeMarkColor?: string;
   /** Height limit of the item list (the search field stays); 0 lists nothing. */
   listMaxHeight?: number;
   /** Every change of the typed search text; the list filters itself. */

@@ -1,3 +1,1 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default createPlaceholderScreen('My Profile');
+export { default } from './myProfile/MyProfileScreen';

@@ -1,3 +1,1 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default createPlaceholderScreen('Add Post');
+export { default } from './addPost/AddPostScreen';

@@ -1,3 +1,1 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default createPlaceholderScreen('User Profile');
+export { default } from './userProfile/UserProfileScreen';

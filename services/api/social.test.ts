@@ -1,6 +1,8 @@
 import { assignedDivision, fakeServer, feedPost, hashtag } from '../../testing';
 import {
   addFavourite,
+  addPost,
+  hashtagMaster,
   favouritePosts,
   feedPosts,
   getPostingUrl,
@@ -94,6 +96,12 @@ it.each([
     () => hashtagTrending(member),
   ],
   [
+    "one brand's hashtags without their list",
+    'hashtag-master',
+    { error: false, hashtagMaster: null },
+    () => hashtagMaster(member, 'PRO'),
+  ],
+  [
     'a post list that is not a list',
     'get-posts-latest',
     { error: false, postData: {} },
@@ -102,4 +110,21 @@ it.each([
 ])('fails %s', async (_name, op, body, call) => {
   fakeServer({ [op]: { body } });
   expect((await call()).kind).toBe('failed');
+});
+
+it("asks one brand's hashtags by its single code and posts a new one as the parts given", async () => {
+  const api = fakeServer({
+    'hashtag-master': { body: { error: false, hashtagMaster: [hashtag({ id: 4 })] } },
+    'add-post': { body: { error: true, message: 'Not now.' } },
+  });
+  expect(await hashtagMaster(member, 'PRO')).toMatchObject({ kind: 'ok', data: [hashtag({ id: 4 })] });
+  expect(api.to('trainer/hashtag-master')[0]?.body).toEqual({ division_code: 'PRO' });
+  const append = jest.spyOn(FormData.prototype, 'append');
+  expect(await addPost(member, [{ name: 'division_code', data: 'PRO' }])).toMatchObject({
+    kind: 'refused',
+    message: 'Not now.',
+  });
+  expect(api.to('trainer/add-post')[0]?.headers.Authorization).toBe('Bearer tok-1');
+  expect(append.mock.calls).toEqual([['division_code', 'PRO']]);
+  append.mockRestore();
 });

@@ -1,6 +1,14 @@
 /** The social feed's operations: trending hashtags, the post lists, like, favourite and the short link. */
 import type { FeedPost, Hashtag, PostId } from '../../types';
-import { divisionCodeList, listIn, postMember, type ApiSession, type MemberSession } from './call';
+import type { FormPart } from '../ApiHelper';
+import {
+  divisionCodeList,
+  listIn,
+  postMember,
+  uploadMember,
+  type ApiSession,
+  type MemberSession,
+} from './call';
 
 /** How far back the trending hashtags reach, in days. */
 export const TRENDING_DAYS = 30;
@@ -67,4 +75,19 @@ export function addFavourite(member: MemberSession, postId: PostId) {
 /** Asked after every share; its short link is not used. */
 export function getPostingUrl(session: ApiSession, postingUrl: string) {
   return postMember(session, 'get-posting-url', { posting_url: postingUrl });
+}
+
+/** The hashtags a post of one brand may carry. */
+export function hashtagMaster(session: ApiSession, divisionCode: string) {
+  return postMember(
+    session,
+    'hashtag-master',
+    { division_code: divisionCode },
+    { parse: listIn<Hashtag>('hashtagMaster') },
+  );
+}
+
+/** A new post: its text parts and the file, in the order given. */
+export function addPost(session: ApiSession, parts: FormPart[]) {
+  return uploadMember(session, 'add-post', parts);
 }

@@ -1,4 +1,5 @@
 import type { PickedAsset, PickedMedia } from '../../../platform/MediaPicker';
+import { pickedAsset, pickedMedia } from '../../../testing';
 import {
   errorReply,
   fileParts,
@@ -11,22 +12,15 @@ import {
   type UploadKind,
 } from './rules';
 
-const asset = (name: string, over: Partial<PickedAsset> = {}): PickedAsset => ({
-  uri: `file:///data/cache/ImagePicker/${name}`,
-  fileName: name,
-  type: 'image/jpeg',
-  path: `/data/cache/ImagePicker/${name}`,
-  ...over,
-});
+const asset = (name: string, over: Partial<PickedAsset> = {}): PickedAsset =>
+  pickedAsset({
+    uri: `file:///data/cache/ImagePicker/${name}`,
+    fileName: name,
+    path: `/data/cache/ImagePicker/${name}`,
+    ...over,
+  });
 
-const reply = (over: Partial<PickedMedia> = {}): PickedMedia => ({
-  cancelled: false,
-  error: null,
-  customButton: null,
-  errorCode: null,
-  assets: [],
-  ...over,
-});
+const reply = (over: Partial<PickedMedia> = {}): PickedMedia => pickedMedia({ assets: [], ...over });
 
 describe('the permissions asked by API level', () => {
   it.each([

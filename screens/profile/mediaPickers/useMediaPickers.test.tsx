@@ -6,6 +6,7 @@ import * as MediaPicker from '../../../platform/MediaPicker';
 import type { PickedMedia } from '../../../platform/MediaPicker';
 import * as Permissions from '../../../platform/Permissions';
 import { configureLogger } from '../../../services/logger';
+import { pickedAsset, pickedMedia } from '../../../testing';
 import type { PickerScreen } from './rules';
 import { useMediaPickers } from './useMediaPickers';
 
@@ -33,13 +34,10 @@ const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const READ = 'android.permission.READ_EXTERNAL_STORAGE';
 const ALL_GRANTED = { [CAMERA]: 'granted', [WRITE]: 'granted', [READ]: 'granted' } as const;
 
-const picked = (name: string): PickedMedia => ({
-  cancelled: false,
-  error: null,
-  customButton: null,
-  errorCode: null,
-  assets: [{ uri: `file:///cache/${name}`, fileName: name, type: 'image/jpeg', path: `/cache/${name}` }],
-});
+const picked = (name: string): PickedMedia =>
+  pickedMedia({
+    assets: [pickedAsset({ uri: `file:///cache/${name}`, fileName: name, path: `/cache/${name}` })],
+  });
 
 function mount(screen: PickerScreen = 'AddPostScreen') {
   const onMaybeLater = jest.fn();
