@@ -54,11 +54,13 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   MyProfileScreen: lazyScreen(() => import('../screens/profile/MyProfileScreen')),
   NotificationScreen: lazyScreen(() => import('../screens/home/notifications/NotificationScreen')),
   OtpScreen: lazyScreen(() => import('../screens/auth/otp/OtpScreen')),
-  ProductCategoryListingScreen: lazyScreen(() => import('../screens/catalogue/ProductCategoryListingScreen')),
-  ProductDetailScreen: lazyScreen(() => import('../screens/catalogue/ProductDetailScreen')),
-  ProductListingScreen: lazyScreen(() => import('../screens/catalogue/ProductListingScreen')),
+  ProductCategoryListingScreen: lazyScreen(
+    () => import('../screens/catalogue/productCategories/ProductCategoryListingScreen'),
+  ),
+  ProductDetailScreen: lazyScreen(() => import('../screens/catalogue/productDetail/ProductDetailScreen')),
+  ProductListingScreen: lazyScreen(() => import('../screens/catalogue/productList/ProductListingScreen')),
   ProductSubCategoryListingScreen: lazyScreen(
-    () => import('../screens/catalogue/ProductSubCategoryListingScreen'),
+    () => import('../screens/catalogue/productBrands/ProductSubCategoryListingScreen'),
   ),
   QuizScreen: lazyScreen(() => import('../screens/learning/quiz/QuizScreen')),
   RecommendationListingScreen: lazyScreen(() => import('../screens/learning/RecommendationListingScreen')),

@@ -14,6 +14,7 @@ import type {
 } from './auth';
 import type { FeedbackRouteParams } from './feedback';
 import type { HomeHdData } from './home';
+import type { ProductBrandsParams, ProductDetailParams, ProductListParams } from './products';
 import type { RecordingParams } from './recordings';
 import type { FeedPost } from './social';
 import type { TrainingContentParams } from './training';
@@ -157,6 +158,10 @@ export type RootStackParamList = {
   RecordedSessionVideoScreen: RecordingParams;
   /** The home reply's `hd_data`: the salon's state and city as registered. */
   ChangeDunmereRepScreen: { hdData: HomeHdData | null } | undefined;
+  ProductCategoryListingScreen: undefined;
+  ProductSubCategoryListingScreen: ProductBrandsParams;
+  ProductListingScreen: ProductListParams;
+  ProductDetailScreen: ProductDetailParams;
   /** `controls` "no": without the action bar. */
   SocialFeedSingleScreen: { item: FeedPost; controls?: string };
   /** The post whose author is shown. */

@@ -8,6 +8,7 @@ import { registerCourseRoutes } from './courses';
 import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
+import { registerProductRoutes } from './products';
 import { registerProfileRoutes } from './profile';
 import { registerProfilesRoutes } from './profiles';
 import { registerQuizRoutes } from './quiz';
@@ -31,6 +32,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerNotificationRoutes(app);
   registerHomeRoutes(app);
   registerUpcomingRoutes(app);
+  registerProductRoutes(app);
   registerAuthRoutes(app);
   registerRegistrationRoutes(app);
   registerRecoveryRoutes(app);

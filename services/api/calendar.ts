@@ -1,15 +1,18 @@
 /** The training calendar: the divisions of its strip and one month of one division. */
 import type { Division, TrainingCalendarEntry } from '../../types';
-import { callTrainingService, postMember, type ApiSession } from './call';
+import { callTrainingService, postMember, type ApiSession, type StatusRule } from './call';
 
-/** The maker's divisions, in the order the strip shows them. */
-export function getDivisions(session: ApiSession) {
+/**
+ * The maker's divisions, in the server's order. The calendar's strip tests the status; the product
+ * catalogue reads the reply whatever it is.
+ */
+export function getDivisions(session: ApiSession, status: Extract<StatusRule, 'fail' | 'read'> = 'fail') {
   return postMember<Division[]>(
     session,
     'get-divisions',
     {},
     {
-      status: 'fail',
+      status,
       parse: (reply) => (Array.isArray(reply.elearnData) ? (reply.elearnData as Division[]) : []),
     },
   );

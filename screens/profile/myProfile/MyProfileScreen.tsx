@@ -5,7 +5,8 @@ import { SegmentComponent } from '../../../components/SegmentComponent';
 import { upperCaseFirstLetters } from '../../../components/textCase';
 import { colors, fonts } from '../../../components/theme';
 import { GlyphIcon } from '../../../platform/GlyphIcon';
-import { CountsRow, Popup, PostTile, ProfilePicture, QrBody, ReasonText } from './parts';
+import { CountsRow, Popup, PostTile, ProfilePicture, ReasonText } from './parts';
+import { QrBody } from './QrBody';
 import { TABS } from './rules';
 import { useMyProfile } from './useMyProfile';
 

@@ -4,7 +4,6 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { upperCaseFirstLetters } from '../../../components/textCase';
 import { colors, fonts } from '../../../components/theme';
 import { GlyphIcon } from '../../../platform/GlyphIcon';
-import { QrCodeGenerator } from '../../../platform/QrCodeGenerator';
 import type { FeedPost, ProfileCounts } from '../../../types';
 import { userIcon } from '../../social/postPictures';
 import { moderationWord } from '../../social/postRules';
@@ -97,31 +96,6 @@ export function Popup({ visible, title, onClose, children }: PopupProps) {
   );
 }
 
-interface QrBodyProps {
-  message: string;
-  data: string;
-  ready: boolean;
-  onReady: () => void;
-  onError: (error: unknown) => void;
-}
-
-/** The pending text, or the code once it is drawn. */
-export function QrBody({ message, data, ready, onReady, onError }: QrBodyProps) {
-  if (message !== '') return <Text style={styles.reason}>{message}</Text>;
-  if (data === '') return null;
-  return (
-    <View style={[styles.qr, !ready && styles.hidden]}>
-      <QrCodeGenerator
-        value={data}
-        size={250}
-        onReady={onReady}
-        onError={onError}
-        accessibilityLabel="QR code"
-      />
-    </View>
-  );
-}
-
 export function ReasonText({ post }: { post: FeedPost | null }) {
   return (
     <Text style={styles.reason}>{upperCaseFirstLetters(post?.reject_remark?.reason_description ?? '')}</Text>
@@ -163,8 +137,6 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 12 },
   cardTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   close: { padding: 4 },
-  qr: { width: 250, height: 250 },
-  hidden: { opacity: 0 },
   reason: {
     fontFamily: fonts.regular,
     fontSize: 14,
