@@ -7,6 +7,7 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('expo-secure-store', () => require('./platform/SecureStore/testing').memorySecureStore());
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('./platform/ParallaxCarousel', () => require('./platform/ParallaxCarousel/testing'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -131,11 +131,8 @@ test.describe('what the hub opens', () => {
     ['My Profile', 'MyProfileScreen'],
     ['Discover Professional Education', 'EducationPortfolioScreen'],
     ['explore Continue Learning', 'ContinueLearningListingScreen'],
-    [
-      'explore Recommendations for You',
-      'RecommendationListingScreen',
-      { contentType: 2, pageTitle: 'Recommended from Educator' },
-    ],
+    // The lists are built: the recommended one names its title as the hub gave it.
+    ['explore Recommendations for You', 'RecommendationListingScreen'],
     ['explore Discover Our Brands', 'BrandListingScreen'],
     ['Keravive', 'BrandFeatureContentScreen', { brandName: 'Keravive', currentDivision: 'KER' }],
     ['Explore More', 'SocialConnectScreen'],
@@ -153,6 +150,10 @@ test.describe('what the hub opens', () => {
       if (route === 'BlendedLearningDetailScreen') {
         await expect(target.getByRole('heading', { name: control })).toBeVisible();
         expect((await requests('blended-details'))[0]!.body).toMatchObject({ blended_learning_id: 7 });
+      }
+      if (route === 'RecommendationListingScreen') {
+        await expect(target.getByRole('heading', { name: 'Recommended From Educator' })).toBeVisible();
+        await expect.poll(async () => (await requests('explore-recommended')).length).toBe(1);
       }
       if (route === 'CourseDetailScreen') {
         await expect(target.getByText('ELEARNING Detail', { exact: true })).toBeVisible();

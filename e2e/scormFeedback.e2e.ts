@@ -90,12 +90,12 @@ async function openTraining(page: Page, record: Record<string, unknown>) {
 }
 
 const COURSE_REPORT = {
-  course_id: 24,
+  course_id: 31,
   duration: 0,
   complete: 1,
   total_duration: 0,
-  elearn_video_id: 2401,
-  elearn_master_id: 74,
+  elearn_video_id: 3101,
+  elearn_master_id: 81,
 };
 
 test.describe('SCORM content', () => {
@@ -115,7 +115,7 @@ test.describe('SCORM content', () => {
     const [watch] = await requests('elearning-watch-video');
     const [report] = await requests('elearning-video-track');
     expect(watch!.url).toContain('/hair_dresser/elearning-watch-video');
-    expect(watch!.body).toEqual({ language_id: 1, elearn_video_id: 2401 });
+    expect(watch!.body).toEqual({ language_id: 1, elearn_video_id: 3101 });
     expect(report!.time).toBeGreaterThanOrEqual(watch!.time);
     await expect(feedback(page)).toHaveCount(0);
 
@@ -181,7 +181,7 @@ test.describe('the feedback questionnaire', () => {
           { question_id: 502, rating: 0 },
           { question_id: 503, rating: 0 },
         ],
-        course_id: 24,
+        course_id: 31,
       },
     ]);
     await expect.poll(async () => (await requests('elearning-details')).length).toBe(loads + 1);
@@ -248,7 +248,7 @@ test.describe('the feedback questionnaire', () => {
     page,
   }) => {
     await openTraining(page, {
-      program_id: 116,
+      program_id: 132,
       program_type: 'Webinar',
       program_type_id: { id: 3, name: 'Webinar' },
     });
@@ -271,7 +271,7 @@ test.describe('the feedback questionnaire', () => {
           { question_id: 511, rating: 5 },
           { question_id: 512, rating: 3 },
         ],
-        program_id: 116,
+        program_id: 132,
       },
     ]);
     // The details load again and, the feedback given, ask no more.
@@ -283,7 +283,7 @@ test.describe('the feedback questionnaire', () => {
 
   test('a type without questions: only the note, and "Back to Home" leads to the hub', async ({ page }) => {
     await openTraining(page, {
-      program_id: 117,
+      program_id: 133,
       program_type: 'Workshop',
       program_type_id: { id: 5, name: 'Workshop' },
     });

@@ -79,6 +79,7 @@ describe('fetchStorages', () => {
       userProfile: profile,
       divisionCodes: divisions,
       programAllTypes: types,
+      storedVerifyData: verifyData,
     });
     expect(events).toEqual([
       'state',
@@ -109,6 +110,7 @@ describe('fetchStorages', () => {
     const setData = jest.fn();
     const session = await fetchStorages(['authData'], setData);
     expect(session?.API_URL).toBe('trainer/');
+    expect(session?.storedVerifyData).toBeNull();
     expect(setData.mock.calls).toEqual([
       ['zuboCode', 'TR10007'],
       ['zuboProfile', 'trainer'],
@@ -219,6 +221,7 @@ describe('the mount rule', () => {
       hdAuthData: { hd_name: 'Vikram' },
       assignedDivision: [{ DivisionCode: 'COL', DivisionName: 'Colour' }],
       programAllTypes: { ONLINE: ['Webinar'] },
+      authData: '{"d":["x"]}',
     });
     (AsyncStorage.getItem as jest.Mock).mockClear();
     secure.getItemAsync.mockClear();
@@ -230,6 +233,7 @@ describe('the mount rule', () => {
       zuboCode: 'TR10007',
       loginProfile: 'trainer',
       divisionCodes: [{ DivisionCode: 'COL', DivisionName: 'Colour' }],
+      storedVerifyData: '{"d":["x"]}',
     });
     expect(ctx.setData).not.toHaveBeenCalled();
     expect(AsyncStorage.getItem).not.toHaveBeenCalled();

@@ -32,6 +32,8 @@ export interface SessionState {
   userProfile: UserProfile | null;
   divisionCodes: AssignedDivision[];
   programAllTypes: ProgramAllTypes;
+  /** The registry reply as JSON text; null for a member who registered in the app. */
+  storedVerifyData: string | null;
 }
 
 export function initialSession(): SessionState {
@@ -43,6 +45,7 @@ export function initialSession(): SessionState {
     userProfile: null,
     divisionCodes: [],
     programAllTypes: {},
+    storedVerifyData: null,
   };
 }
 
@@ -88,6 +91,8 @@ export const SESSION_STEPS = {
   HomeScreen: { steps: WITH_PROFILE, alwaysFromStore: true },
   AskTheTrainerScreen: { steps: WITH_PROFILE },
   ChangeDunmereRepScreen: { steps: WITH_PROFILE },
+  // The ticket names a member without a registry record from the profile.
+  HelpScreen: { steps: WITH_PROFILE },
   MyProfileScreen: { steps: WITH_PROFILE },
   // The profile for the pending-member check before like, favourite and share.
   SocialFeedSingleScreen: { steps: WITH_PROFILE },
@@ -108,7 +113,6 @@ export const SESSION_STEPS = {
   EditProfileScreen: { steps: BASIC },
   EditProfileTrainerScreen: { steps: BASIC },
   FollowersScreen: { steps: BASIC },
-  HelpScreen: { steps: BASIC },
   MyCertificateScreen: { steps: BASIC },
   ProductCategoryListingScreen: { steps: BASIC },
   ProductListingScreen: { steps: BASIC },
@@ -145,7 +149,7 @@ const STEPS: Record<SessionStep, () => Promise<StepResult | null>> = {
     const loginProfile = auth.storedLoginProfile ?? '';
     const prefix = profilePrefix(loginProfile);
     return {
-      patch: { zuboCode, loginProfile, API_URL: prefix },
+      patch: { zuboCode, loginProfile, API_URL: prefix, storedVerifyData: auth.storedVerifyData ?? null },
       context: [
         ['zuboCode', zuboCode],
         ['zuboProfile', loginProfile],
@@ -223,6 +227,7 @@ function fromContext(
     API_URL: context.apiUrl ?? '',
     zuboCode: context.zuboCode ?? '',
     loginProfile: context.zuboProfile ?? '',
+    storedVerifyData: context.authData ?? null,
   };
   if (steps.includes('hdAuthData')) state.userProfile = context.hdAuthData;
   if (steps.includes('assignedDivisions')) state.divisionCodes = context.assignedDivision;

@@ -72,7 +72,7 @@ describe('the submits', () => {
     const asha = as('HD40012');
     const details = async () =>
       (
-        (await asha('webinar-details', { zubocode: 'HD40012', program_id: 116 })).body
+        (await asha('webinar-details', { zubocode: 'HD40012', program_id: 132 })).body
           .program_details as Reply
       ).feedback_submit;
     const report = { duration: 0, complete: 1, total_duration: 0, content_id: 9106 };
@@ -81,7 +81,7 @@ describe('the submits', () => {
     const other = { ...report, content_id: 9105 };
     expect((await asha('education-program-content-track', other)).body.show_feedback).toBe(false);
 
-    expect((await asha('submit-feedback', answers('HD40012', 'program_id', 116, 4))).body).toEqual({
+    expect((await asha('submit-feedback', answers('HD40012', 'program_id', 132, 4))).body).toEqual({
       error: false,
       message: SUBMITTED,
     });
@@ -91,19 +91,19 @@ describe('the submits', () => {
 
   it('a classroom training’s and a course’s answers are kept per member', async () => {
     const asha = as('HD40012');
-    expect((await asha('education-feedback-submit', answers('HD40012', 'program_id', 117))).body.error).toBe(
+    expect((await asha('education-feedback-submit', answers('HD40012', 'program_id', 133))).body.error).toBe(
       false,
     );
-    const classroom = await asha('education-details', { zubocode: 'HD40012', program_id: 117 });
+    const classroom = await asha('education-details', { zubocode: 'HD40012', program_id: 133 });
     expect((classroom.body.education_details as Reply).feedback_submit).toBe(1);
 
     const course = async (code: 'HD40012' | 'HD40105') =>
       (
-        (await as(code)('elearning-details', { zubocode: code, course_id: 24, division_code: [] })).body
+        (await as(code)('elearning-details', { zubocode: code, course_id: 31, division_code: [] })).body
           .course_details as Reply
       ).feedback_done;
     expect(await course('HD40012')).toBe(0);
-    expect((await asha('elearning-feedback-submit', answers('HD40012', 'course_id', 24, 5))).body.error).toBe(
+    expect((await asha('elearning-feedback-submit', answers('HD40012', 'course_id', 31, 5))).body.error).toBe(
       false,
     );
     expect(await course('HD40012')).toBe(1);
@@ -111,12 +111,12 @@ describe('the submits', () => {
   });
 
   it.each([
-    ['no token', 'submit-feedback', answers('HD40012', 'program_id', 116), null, 401],
-    ['another member’s code', 'submit-feedback', answers('HD40105', 'program_id', 116), undefined, 200],
+    ['no token', 'submit-feedback', answers('HD40012', 'program_id', 132), null, 401],
+    ['another member’s code', 'submit-feedback', answers('HD40105', 'program_id', 132), undefined, 200],
     [
       'a classroom training through the webinar call',
       'submit-feedback',
-      answers('HD40012', 'program_id', 117),
+      answers('HD40012', 'program_id', 133),
       FEEDBACK_PROGRAMME_NOT_FOUND,
       200,
     ],
@@ -130,14 +130,14 @@ describe('the submits', () => {
     [
       'a rating of 6',
       'elearning-feedback-submit',
-      answers('HD40012', 'course_id', 24, 6),
+      answers('HD40012', 'course_id', 31, 6),
       FEEDBACK_INVALID,
       200,
     ],
     [
       'a missing remark',
       'education-feedback-submit',
-      { ...answers('HD40012', 'program_id', 117), remark: undefined },
+      { ...answers('HD40012', 'program_id', 133), remark: undefined },
       FEEDBACK_INVALID,
       200,
     ],
@@ -151,9 +151,9 @@ describe('the submits', () => {
 
 describe('the SCORM pages', () => {
   it('a course’s SCORM item is a page of this stand-in, which serves a lesson for a package name only', async () => {
-    const { body } = await as('HD40012')('elearning-watch-video', { language_id: 1, elearn_video_id: 2401 });
+    const { body } = await as('HD40012')('elearning-watch-video', { language_id: 1, elearn_video_id: 3101 });
     const address = (body.elearning_lang_video as { file: string }).file;
-    expect(address).toBe(`${server.apiUrl}/tvn_new/public/scorm/item-2401/index.html`);
+    expect(address).toBe(`${server.apiUrl}/tvn_new/public/scorm/item-3101/index.html`);
     const page = await fetch(address);
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await page.text()).toContain('<h1>Interactive lesson</h1>');

@@ -87,7 +87,13 @@ function tokenMember(ctx: OpContext): Member | { refusal: unknown } {
 
 const isRefusal = (m: Member | { refusal: unknown }): m is { refusal: unknown } => 'refusal' in m;
 
-function programItem(state: DevState, id: number) {
+/** The program id under which the lists show a blended programme. */
+export function blendedProgramId(blendedId: number): number | undefined {
+  return HOME.blendedPrograms.find((p) => p.blended_program_id === blendedId)?.program_id;
+}
+
+/** A programme as the lists send it, blended ones included; null for an unknown id. */
+export function programItem(state: DevState, id: number) {
   const program =
     state.programs.find((p) => p.program_id === id) ?? HOME.blendedPrograms.find((p) => p.program_id === id);
   if (!program) return null;

@@ -5,6 +5,7 @@ import { registerCertificateRoutes } from './certificates';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
+import { registerExploreRoutes } from './explore';
 import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
@@ -42,6 +43,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerQuizRoutes(app);
   registerFeedbackRoutes(app);
   registerBlendedRoutes(app);
+  registerExploreRoutes(app);
   registerSocialRoutes(app);
   registerCertificateRoutes(app);
   registerProfileRoutes(app);

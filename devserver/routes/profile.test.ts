@@ -2,7 +2,7 @@ import { startDevServer, type DevServer } from '../app';
 import { issueToken } from '../auth';
 import { resetState } from '../state';
 import { postJson } from '../testHelpers';
-import { PROFILE_UPDATED } from './profile';
+import { PROFILE_UPDATED, TICKET_RAISED } from './profile';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -116,5 +116,56 @@ describe('profile/update', () => {
     const form = { ...parts, ...(Object.keys(parts).length ? {} : { unrelated: 'x' }) };
     expect((await update(token, form)).error).toBe(true);
     expect((await readProfile(token)).body.data?.user_data).toEqual(before);
+  });
+});
+
+describe('snow-post-ticket', () => {
+  const TICKET = {
+    HDCode: 'HD40012',
+    HDName: 'Asha Rao',
+    City: 'Pune',
+    UserContactNo: '9820011001',
+    System: 'TORVANE',
+    IssueType: 'Halvex IN Mobile App Login',
+    EmailID: 'asha@example.com',
+    IssueDescription: 'Cannot sign in',
+  };
+
+  it('takes a JSON ticket and a multipart one of the token’s member', async () => {
+    const token = issueToken(server.state, 'HD40012');
+    const json = await postJson(url('hair_dresser', 'snow-post-ticket'), TICKET, bearer(token));
+    expect(await json.json()).toMatchObject({ error: false, message: TICKET_RAISED });
+    const form = new FormData();
+    form.append('images[]', new Blob([new Uint8Array(4)], { type: 'image/png' }), 'a.png');
+    form.append('images[]', new Blob([new Uint8Array(4)], { type: 'video/mp4' }), 'b.mp4');
+    for (const [name, value] of Object.entries(TICKET)) form.append(name, value);
+    const multi = await fetch(url('hair_dresser', 'snow-post-ticket'), {
+      method: 'POST',
+      headers: bearer(token),
+      body: form,
+    });
+    expect(await multi.json()).toMatchObject({ error: false });
+  });
+
+  it.each([
+    ["another member's code", { HDCode: 'HD40105' }],
+    ['a missing field', { EmailID: undefined }],
+    ['an empty description', { IssueDescription: ' ' }],
+    ['another system', { System: 'OTHER' }],
+  ])('refuses %s', async (_case, change) => {
+    const token = issueToken(server.state, 'HD40012');
+    const res = await postJson(
+      url('hair_dresser', 'snow-post-ticket'),
+      { ...TICKET, ...change },
+      bearer(token),
+    );
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as Reply).error).toBe(true);
+  });
+
+  it('answers 401 without a token', async () => {
+    expect((await postJson(url('hair_dresser', 'snow-post-ticket'), TICKET, bearer('nope'))).status).toBe(
+      401,
+    );
   });
 });

@@ -69,7 +69,38 @@ function profileUpdate(ctx: OpContext) {
   return ok(PROFILE_UPDATED, { user_data: userProfile(member) });
 }
 
+export const TICKET_RAISED = 'Your ticket has been raised. Our team will get back to you soon.';
+export const TICKET_FIELDS = [
+  'HDCode',
+  'HDName',
+  'City',
+  'UserContactNo',
+  'System',
+  'IssueType',
+  'EmailID',
+  'IssueDescription',
+] as const;
+
+/**
+ * A ticket of the token's member, as JSON or multipart ("images[]" file parts, then the fields); the
+ * multipart order is in the request log.
+ */
+function snowPostTicket(ctx: OpContext) {
+  const member = sessionMember(ctx, ctx.body.HDCode);
+  if (isRefusal(member)) return member.refusal;
+  const missing = TICKET_FIELDS.filter((name) => typeof ctx.body[name] !== 'string');
+  if (missing.length) return refuse(`${missing.join(', ')} required.`);
+  if (ctx.body.System !== 'TORVANE') return refuse('System must be TORVANE.');
+  for (const name of ['IssueType', 'EmailID', 'IssueDescription'] as const) {
+    if ((ctx.body[name] as string).trim() === '') return refuse(`${name} must not be empty.`);
+  }
+  const stray = (ctx.parts ?? []).filter((p) => 'filename' in p && p.name !== 'images[]');
+  if (stray.length) return refuse('Attachments go as images[].');
+  return ok(TICKET_RAISED);
+}
+
 export function registerProfileRoutes(app: FastifyInstance): void {
   registerMainOp(app, 'profile', profile, { prefix: 'profile' });
   registerMainOp(app, 'profile/update', profileUpdate, { prefix: 'profile' });
+  registerMainOp(app, 'snow-post-ticket', snowPostTicket, { prefix: 'profile' });
 }

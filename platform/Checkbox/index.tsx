@@ -10,13 +10,16 @@ export function Checkbox({
   onValueChange,
   accessibilityLabel,
   tintColor = '#000',
+  disabled = false,
   testID,
 }: CheckboxProps) {
   return (
     <Pressable
       role="checkbox"
       aria-checked={value}
-      accessibilityState={{ checked: value }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      accessibilityState={{ checked: value, disabled }}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       hitSlop={8}

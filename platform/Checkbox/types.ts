@@ -4,5 +4,7 @@ export interface CheckboxProps {
   accessibilityLabel: string;
   /** The colour of the ticked box. */
   tintColor?: string;
+  /** Shown only: a tap changes nothing. */
+  disabled?: boolean;
   testID?: string;
 }

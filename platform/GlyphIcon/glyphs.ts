@@ -15,6 +15,7 @@ export const MDI_GLYPHS = {
   'alert-decagram': 0xf06bd,
   bookmark: 0xf00c0,
   'calendar-month-outline': 0xf0e18,
+  camera: 0xf0100,
   certificate: 0xf0124,
   'chat-processing-outline': 0xf12ca,
   check: 0xf012c,

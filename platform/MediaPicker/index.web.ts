@@ -1,21 +1,12 @@
-import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
-
-import { CAMERA_OPTIONS, PHOTO_OPTIONS, toAsset, toPickedMedia, VIDEO_OPTIONS } from './common';
 import type { LaunchPicker, PickImage } from './types';
 
 export type { LaunchPicker, PickedAsset, PickedMedia, PickImage } from './types';
 
-// The library's browser build opens a file input (with `capture` for the camera); no photos to save to.
-export const pickImage: PickImage = async () => {
-  const result = await launchImageLibraryAsync();
-  const first = result.canceled ? undefined : result.assets?.[0];
-  return first ? toAsset(first) : null;
-};
+// Fetched on the first pick: several screens' chunks pick media, and a library two chunks share loads with the
+// first screen.
+const pickers = () => import('./browserPickers');
 
-export const launchCamera: LaunchPicker = async () => toPickedMedia(await launchCameraAsync(CAMERA_OPTIONS));
-
-export const launchPhotoLibrary: LaunchPicker = async () =>
-  toPickedMedia(await launchImageLibraryAsync(PHOTO_OPTIONS));
-
-export const launchVideoLibrary: LaunchPicker = async () =>
-  toPickedMedia(await launchImageLibraryAsync(VIDEO_OPTIONS));
+export const pickImage: PickImage = async () => (await pickers()).pickImage();
+export const launchCamera: LaunchPicker = async () => (await pickers()).launchCamera();
+export const launchPhotoLibrary: LaunchPicker = async () => (await pickers()).launchPhotoLibrary();
+export const launchVideoLibrary: LaunchPicker = async () => (await pickers()).launchVideoLibrary();

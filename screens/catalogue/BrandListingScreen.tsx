@@ -1,3 +1,56 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
+import { FlatList, Image, StyleSheet } from 'react-native';
 
-export default createPlaceholderScreen('Our Brands');
+import { ScreenShell } from '../../components/ScreenShell';
+import { colors } from '../../components/theme';
+import { RippleTouchable } from '../../platform/RippleTouchable';
+import { Index } from './bannerCarousel/Carousel';
+import { useBrandListing } from './brandListing/useBrandListing';
+
+export default function BrandListingScreen() {
+  const brands = useBrandListing();
+  return (
+    <ScreenShell
+      testID="BrandListingScreen"
+      headerTitle="Our Brands"
+      onBack={brands.handleBackButtonClick}
+      loading={brands.loading}
+      loadingText="Please wait!"
+    >
+      <FlatList
+        data={brands.allHomeDivisions}
+        keyExtractor={(d, i) => `${d.division_code}-${i}`}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          brands.allDivisionBanners.length > 0 ? (
+            <Index data={brands.allDivisionBanners.map((uri) => ({ uri }))} />
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <RippleTouchable
+            style={styles.tile}
+            accessibilityLabel={item.division_name}
+            onPress={() => brands.checkBrandAssignedBeforeRedirect(item.division_name, item.division_code)}
+          >
+            <Image
+              source={{ uri: item.division_image ?? undefined }}
+              style={styles.picture}
+              resizeMode="cover"
+            />
+          </RippleTouchable>
+        )}
+      />
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+  tile: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+  },
+  picture: { width: '100%', aspectRatio: 2 },
+});

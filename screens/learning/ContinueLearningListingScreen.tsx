@@ -1,3 +1,6 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
+import { ExploreListScreen } from './exploreList/ExploreListScreen';
+import { CONTINUE_LEARNING } from './exploreList/rules';
 
-export default createPlaceholderScreen('Continue Learning');
+export default function ContinueLearningListingScreen() {
+  return <ExploreListScreen options={CONTINUE_LEARNING} />;
+}

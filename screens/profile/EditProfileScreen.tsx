@@ -1,3 +1,1 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default createPlaceholderScreen('Edit Profile');
+export { default } from './editProfile/EditProfileScreen';

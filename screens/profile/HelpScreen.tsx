@@ -1,3 +1,1 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default createPlaceholderScreen('Help');
+export { default } from './help/HelpScreen';

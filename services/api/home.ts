@@ -22,14 +22,14 @@ export function getAllProgramTypes(session: ApiSession) {
   );
 }
 
-/** The brand divisions; null when the reply carries no list. */
-export function getHomeDivisions(session: ApiSession) {
+/** The brand divisions; null when the reply carries no list. The hub fails on an error status; others read it. */
+export function getHomeDivisions(session: ApiSession, status: 'fail' | 'read' = 'fail') {
   return postMember<Division[] | null>(
     session,
     'get-home-divisions',
     {},
     {
-      status: 'fail',
+      status,
       parse: (reply) => (Array.isArray(reply.divisions) ? (reply.divisions as Division[]) : null),
     },
   );

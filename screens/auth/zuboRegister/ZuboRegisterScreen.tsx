@@ -1,12 +1,12 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { QrScannerPane } from '../../../components/QrScannerPane';
 import { ScreenShell } from '../../../components/ScreenShell';
 import { SegmentComponent } from '../../../components/SegmentComponent';
 import { TermsPane } from '../../../components/TermsPane';
 import type { ChoiceItem } from '../../../platform/ChoiceDropdown';
 import { signinStyles as s } from '../signinStyles';
 import type { CityItem } from './rules';
-import { ScannerPane } from './ScannerPane';
 import { StepOne } from './StepOne';
 import { StepThree } from './StepThree';
 import { StepTwo } from './StepTwo';
@@ -130,7 +130,7 @@ export default function ZuboRegisterScreen() {
         </View>
         {_renderComponent()}
       </ScrollView>
-      <ScannerPane
+      <QrScannerPane
         enableScanner={scanner.enableScanner}
         torchOn={scanner.torchOn}
         close={scanner.close}

@@ -190,7 +190,10 @@ export function toggleBrand(brands: readonly BrandBox[], divisionId: Division['d
 }
 
 /** Brands whose code was kept are checked; those checked already stay so. */
-export function markBrands(brands: readonly BrandBox[], codes: unknown): BrandBox[] {
+export function markBrands<T extends Pick<BrandBox, 'division_code' | 'selected'>>(
+  brands: readonly T[],
+  codes: unknown,
+): T[] {
   const kept = Array.isArray(codes) ? codes : [];
   return brands.map((b) => (kept.includes(b.division_code) ? { ...b, selected: true } : b));
 }

@@ -132,6 +132,11 @@ export function withoutAsset(held: PickedMedia, index: number): PickedMedia {
   return { ...held, assets: held.assets.filter((_, i) => i !== index) };
 }
 
+/** An image when the MIME type names one; any other file, typeless ones included, is shown as a video. */
+export function isImage(type: string | null | undefined): boolean {
+  return !!type && type.includes('image');
+}
+
 export type UploadKind = 'certificate' | 'post' | 'profile' | 'help';
 
 interface FilePartRule {

@@ -1,7 +1,9 @@
 /** The new post's checks and the parts it sends. */
 import type { FormPart } from '../../../platform/FileTransfer';
 import type { PickedMedia } from '../../../platform/MediaPicker';
-import { fileParts } from '../../profile/mediaPickers';
+import { fileParts, isImage } from '../../profile/mediaPickers';
+
+export { isImage };
 
 export const FILL_ALL = 'Please fill all required fields.';
 export const NO_FILE = 'Please select Image/Video file.';
@@ -13,11 +15,6 @@ export type Rotation = (typeof ROTATIONS)[number];
 
 export function nextRotation(angle: Rotation): Rotation {
   return ROTATIONS[(ROTATIONS.indexOf(angle) + 1) % ROTATIONS.length] ?? '0deg';
-}
-
-/** An image when the MIME type names one; any other file, typeless ones included, is a video. */
-export function isImage(type: string | null | undefined): boolean {
-  return !!type && type.includes('image');
 }
 
 export function hasFile(file: PickedMedia | null): file is PickedMedia {

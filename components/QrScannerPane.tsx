@@ -1,19 +1,32 @@
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { GlyphIcon } from '../../../platform/GlyphIcon';
-import { KitButton } from '../../../platform/Kit';
-import { QrCodeScanner } from '../../../platform/QrCodeScanner';
-import { logger } from '../../../services/logger';
-import { signinStyles as s } from '../signinStyles';
-import type { Scanner } from './useScanner';
+import { GlyphIcon } from '../platform/GlyphIcon';
+import { KitButton } from '../platform/Kit';
+import { QrCodeScanner } from '../platform/QrCodeScanner';
+import { logger } from '../services/logger';
 
-type Props = Pick<
-  Scanner,
-  'enableScanner' | 'torchOn' | 'close' | 'toggleTorch' | 'onSuccess' | 'openGallery'
->;
+export interface QrScannerPaneProps {
+  enableScanner: boolean;
+  torchOn: boolean;
+  close: () => void;
+  toggleTorch: () => void;
+  /** The text of a scanned code. */
+  onSuccess: (text: string) => void;
+  openGallery: () => Promise<void>;
+}
 
-/** The full-screen scanner over the form: camera, close and torch on top, the gallery below. */
-export function ScannerPane({ enableScanner, torchOn, close, toggleTorch, onSuccess, openGallery }: Props) {
+/**
+ * The full-screen scanner of an Instagram link over a form (the registration, the profile editor): camera,
+ * close and torch on top, the gallery below.
+ */
+export function QrScannerPane({
+  enableScanner,
+  torchOn,
+  close,
+  toggleTorch,
+  onSuccess,
+  openGallery,
+}: QrScannerPaneProps) {
   return (
     <Modal visible={enableScanner} animationType="none" onRequestClose={close}>
       <View style={styles.scanner} testID="QrScannerPane">
@@ -46,8 +59,8 @@ export function ScannerPane({ enableScanner, torchOn, close, toggleTorch, onSucc
           <KitButton
             title="Upload from gallery"
             onPress={() => void openGallery()}
-            style={s.primaryButton}
-            titleStyle={s.primaryTitle}
+            style={styles.galleryButton}
+            titleStyle={styles.galleryTitle}
           />
         </View>
       </View>
@@ -67,4 +80,6 @@ const styles = StyleSheet.create({
   },
   iconButton: { padding: 10 },
   scannerBottom: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
+  galleryButton: { backgroundColor: '#000', borderRadius: 24, minWidth: 130, minHeight: 46 },
+  galleryTitle: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

@@ -1,0 +1,240 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FieldError } from '../../../components/FormParts';
+import { QrScannerPane } from '../../../components/QrScannerPane';
+import { ScreenShell } from '../../../components/ScreenShell';
+import { colors, fonts } from '../../../components/theme';
+import { Checkbox } from '../../../platform/Checkbox';
+import { ChoiceDropdown } from '../../../platform/ChoiceDropdown';
+import { GlyphIcon } from '../../../platform/GlyphIcon';
+import { onKeyboardWillHide, onKeyboardWillShow } from '../../../platform/Keyboard';
+import { KitButton } from '../../../platform/Kit';
+import { defaultUser } from '../../social/postPictures';
+import { MediaChooser } from '../mediaPickers';
+import { useEditProfile } from './useEditProfile';
+
+/** Room under the form for the keyboard on iOS (only iOS tells it is coming). */
+function useKeyboardRoom(): number {
+  const [room, setRoom] = useState(0);
+  useEffect(() => {
+    const offShow = onKeyboardWillShow(setRoom);
+    const offHide = onKeyboardWillHide(() => setRoom(0));
+    return () => {
+      offShow();
+      offHide();
+    };
+  }, []);
+  return room;
+}
+
+function Label({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+function ReadOnly({ label, value }: { label: string; value: string }) {
+  return (
+    <>
+      <Label text={label} />
+      <TextInput
+        value={value}
+        editable={false}
+        accessibilityLabel={label}
+        style={[styles.input, styles.readOnly]}
+      />
+    </>
+  );
+}
+
+export default function EditProfileScreen() {
+  const edit = useEditProfile();
+  const { pickers } = edit;
+  const keyboardRoom = useKeyboardRoom();
+
+  return (
+    <ScreenShell
+      testID="EditProfileScreen"
+      headerTitle="Edit Profile"
+      onBack={edit.handleBackButtonClick}
+      loading={edit.loading}
+    >
+      <ScrollView
+        contentContainerStyle={[styles.form, { paddingBottom: 40 + keyboardRoom }]}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          role="button"
+          accessibilityLabel="Change the profile picture"
+          onPress={pickers.openChooser}
+          style={styles.pictureWrap}
+        >
+          <Image
+            source={edit.picture ? { uri: edit.picture } : defaultUser}
+            style={styles.picture}
+            testID="profile-picture"
+          />
+          <View style={styles.badge}>
+            <GlyphIcon name="camera" size={18} color={colors.textOnDark} />
+          </View>
+        </Pressable>
+
+        <ReadOnly label="First Name *" value={edit.firstName} />
+        <ReadOnly label="Last Name *" value={edit.lastName} />
+
+        <Label text="DOB * (DD-MM-YYYY)" />
+        <TextInput
+          value={edit.dob}
+          onChangeText={edit.onDateChange}
+          onBlur={edit.checkBirthDate}
+          keyboardType="numeric"
+          accessibilityLabel="DOB * (DD-MM-YYYY)"
+          style={styles.input}
+        />
+        <FieldError text={edit.dobValidationErr} />
+
+        <Label text="Mother's Name *" />
+        <TextInput
+          value={edit.motherName}
+          onChangeText={(text) => edit.onInput('motherName', text)}
+          accessibilityLabel="Mother's Name *"
+          style={styles.input}
+        />
+        <FieldError text={edit.renderError('motherName')} />
+
+        <Label text="Mobile Number *" />
+        <TextInput
+          value={edit.mobileNumber}
+          editable={false}
+          keyboardType="phone-pad"
+          maxLength={10}
+          accessibilityLabel="Mobile Number *"
+          style={[styles.input, styles.readOnly]}
+        />
+
+        <Label text="State *" />
+        <ChoiceDropdown
+          items={edit.stateCities.map((s) => ({ label: s.state, value: s.state }))}
+          value={edit.state}
+          placeholder="Select state"
+          accessibilityLabel="State"
+          onChange={edit.onStateChange}
+        />
+        <FieldError text={edit.renderError('state')} />
+
+        <Label text="City *" />
+        <ChoiceDropdown
+          items={edit.selectedCity.map((c) => ({ label: c.city, value: c.city }))}
+          value={edit.city}
+          placeholder="Select City"
+          accessibilityLabel="City"
+          onChange={edit.onCityChange}
+        />
+
+        <Label text="Email ID" />
+        <TextInput
+          value={edit.emailId}
+          onChangeText={edit.onEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          accessibilityLabel="Email ID"
+          style={styles.input}
+        />
+
+        <Label text="Alternate mobile" />
+        <TextInput
+          value={edit.alternate_mobile}
+          onChangeText={edit.onAlternateMobile}
+          keyboardType="phone-pad"
+          maxLength={10}
+          accessibilityLabel="Alternate mobile"
+          style={styles.input}
+        />
+
+        <Label text="Instagram" />
+        <TextInput
+          value={edit.instagram}
+          editable={false}
+          placeholder="Your instagram page link"
+          placeholderTextColor={colors.textSubtle}
+          accessibilityLabel="Instagram"
+          style={[styles.input, styles.readOnly]}
+        />
+        <KitButton
+          title="Upload/Scan QR Code"
+          onPress={edit.openScanner}
+          style={styles.qrButton}
+          titleStyle={styles.buttonTitle}
+        />
+
+        <Label text="About me" />
+        <TextInput
+          value={edit.about_me}
+          onChangeText={(text) => edit.onInput('about_me', text)}
+          placeholder="Tell us something about yourself"
+          placeholderTextColor={colors.textSubtle}
+          accessibilityLabel="About me"
+          style={styles.input}
+        />
+        <FieldError text={edit.renderError('about_me')} />
+
+        <Label text="Associated Brands" />
+        <View style={styles.brands}>
+          {edit.divisionCodes.map((brand) => (
+            <View key={brand.division_code} style={styles.brand}>
+              <Checkbox
+                value={brand.selected === true}
+                onValueChange={() => undefined}
+                disabled
+                accessibilityLabel={brand.division_name}
+              />
+              <Text style={styles.brandName}>{brand.division_name}</Text>
+            </View>
+          ))}
+        </View>
+
+        <KitButton
+          title="Update"
+          onPress={() => void edit.updateUserProfile()}
+          style={styles.update}
+          titleStyle={styles.buttonTitle}
+        />
+      </ScrollView>
+      <MediaChooser {...pickers} closeButton />
+      <QrScannerPane {...edit.scanner} />
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16 },
+  pictureWrap: { alignSelf: 'center', width: 150, height: 150, marginBottom: 8 },
+  picture: { width: 150, height: 150, borderRadius: 75, backgroundColor: colors.surface },
+  badge: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, marginTop: 14, marginBottom: 6 },
+  input: {
+    backgroundColor: '#f1f1f1',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: colors.text,
+  },
+  readOnly: { backgroundColor: '#c9c9c9' },
+  qrButton: { marginTop: 10, backgroundColor: colors.primary, borderRadius: 20, minHeight: 40 },
+  brands: { flexDirection: 'row', flexWrap: 'wrap' },
+  brand: { flexDirection: 'row', alignItems: 'center', marginRight: 16, marginBottom: 10 },
+  brandName: { marginLeft: 8, fontSize: 14, color: colors.text },
+  update: { marginTop: 24, backgroundColor: colors.primary, borderRadius: 24, minHeight: 46 },
+  buttonTitle: { color: colors.textOnDark, fontSize: 16, fontWeight: '600' },
+});
