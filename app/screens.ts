@@ -25,10 +25,14 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   BlendedLearningDetailScreen: lazyScreen(() => import('../screens/learning/BlendedLearningDetailScreen')),
   BookmarkScreen: lazyScreen(() => import('../screens/social/BookmarkScreen')),
   BrandCategoryCourseListingScreen: lazyScreen(
-    () => import('../screens/catalogue/BrandCategoryCourseListingScreen'),
+    () => import('../screens/catalogue/categoryList/BrandCategoryCourseListingScreen'),
   ),
-  BrandCategoryListingScreen: lazyScreen(() => import('../screens/catalogue/BrandCategoryListingScreen')),
-  BrandFeatureContentScreen: lazyScreen(() => import('../screens/catalogue/BrandFeatureContentScreen')),
+  BrandCategoryListingScreen: lazyScreen(
+    () => import('../screens/catalogue/brandCategories/BrandCategoryListingScreen'),
+  ),
+  BrandFeatureContentScreen: lazyScreen(
+    () => import('../screens/catalogue/brandFeature/BrandFeatureContentScreen'),
+  ),
   BrandListingScreen: lazyScreen(() => import('../screens/catalogue/BrandListingScreen')),
   CalenderScreen: lazyScreen(() => import('../screens/home/calendar/CalenderScreen')),
   ChangeDunmereRepScreen: lazyScreen(
@@ -41,7 +45,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   CourseVideoScreen: lazyScreen(() => import('../screens/learning/courseVideo/CourseVideoScreen')),
   EditCertificateScreen: lazyScreen(() => import('../screens/profile/EditCertificateScreen')),
   EditProfileScreen: lazyScreen(() => import('../screens/profile/EditProfileScreen')),
-  EditProfileTrainerScreen: lazyScreen(() => import('../screens/profile/EditProfileTrainerScreen')),
+  EditProfileTrainerScreen: lazyScreen(
+    () => import('../screens/profile/editProfileTrainer/EditProfileTrainerScreen'),
+  ),
   EducationPortfolioScreen: lazyScreen(() => import('../screens/catalogue/EducationPortfolioScreen')),
   FeedbackScreen: lazyScreen(() => import('../screens/learning/feedback/FeedbackScreen')),
   FollowersScreen: lazyScreen(() => import('../screens/social/FollowersScreen')),

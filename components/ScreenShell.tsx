@@ -23,6 +23,8 @@ export interface ScreenShellProps {
   noHeader?: boolean;
   /** Fill the whole screen, under the system bars (a player's full screen). */
   fullBleed?: boolean;
+  /** Drawn over the whole screen, header included: a dialog of the screen's own. */
+  overlay?: ReactNode;
   loading?: boolean;
   loadingText?: string;
   style?: StyleProp<ViewStyle>;
@@ -42,6 +44,7 @@ export function ScreenShell({
   headerRight,
   noHeader,
   fullBleed,
+  overlay,
   loading = false,
   loadingText = 'Please Wait!',
   style,
@@ -57,6 +60,7 @@ export function ScreenShell({
         </HeaderComponent>
       )}
       <View style={styles.body}>{children}</View>
+      {overlay}
       <LoaderPopup loading={loading} displaytext={loadingText} />
     </SafeAreaView>
   );

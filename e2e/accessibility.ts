@@ -28,6 +28,11 @@ export const REVIEWED_EXCEPTIONS: readonly ReviewedException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-testid="BrandCategoryListingScreen"] [role="tab"][aria-selected="false"]',
+    reason: 'the brand categories\' text tabs not shown are "#999", the grey the design names for them',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-testid="MyCertificateScreen"] [role="tab"][aria-selected="false"]',
     reason: 'the title of the certificate tab not shown is "#999", the grey the design names for it',
   },
@@ -41,6 +46,12 @@ export const REVIEWED_EXCEPTIONS: readonly ReviewedException[] = [
     selector: '[data-testid="QuizScreen"] [data-testid="quiz-option-chosen"]',
     reason:
       'a tapped answer is white on "#02f64b" (right) or "#ff0000" (wrong), the colours the design names',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="program-card-badge"]',
+    reason:
+      "a programme card's badge is white on the CSS named colour of its state, as the design names them",
   },
   // Markup a library draws, which no change of ours can mend.
   {

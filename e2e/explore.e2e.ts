@@ -127,10 +127,9 @@ test('the drawer’s "Our Brands": one dot per banner, the filled dot moving on 
   await brands.getByRole('button', { name: 'Keravive' }).click();
   const brand = screen(page, 'BrandFeatureContentScreen');
   await expect(brand).toBeVisible();
-  expect(JSON.parse((await brand.getByTestId('route-params').textContent())!)).toMatchObject({
-    brandName: 'Keravive',
-    currentDivision: 'KER',
-  });
+  // The brand page is built: its header names the brand it was given.
+  await expect(brand.getByRole('heading', { name: 'Keravive', exact: true })).toBeVisible();
+  expect((await requests('get-program-types'))[0]!.body).toEqual({ division_code: 'KER' });
 });
 
 test.describe('failures', () => {

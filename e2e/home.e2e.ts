@@ -36,7 +36,7 @@ test('the hub fetches the session data side by side, then "home", and shows its 
   expect(home!.body).toEqual({ zubocode: 'HD40012', division_code: ['PRO', 'COL'] });
   expect(JSON.parse((await storedKey(page, 'programType'))!)).toHaveProperty('ONLINE');
   expect(JSON.parse((await storedKey(page, 'assignedDivisions'))!)).toHaveLength(2);
-  expect(JSON.parse((await storedKey(page, 'homeDivisions'))!)).toHaveLength(3);
+  expect(JSON.parse((await storedKey(page, 'homeDivisions'))!)).toHaveLength(5);
 
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(popup(page)).toHaveCount(0);
@@ -134,7 +134,8 @@ test.describe('what the hub opens', () => {
     // The lists are built: the recommended one names its title as the hub gave it.
     ['explore Recommendations for You', 'RecommendationListingScreen'],
     ['explore Discover Our Brands', 'BrandListingScreen'],
-    ['Keravive', 'BrandFeatureContentScreen', { brandName: 'Keravive', currentDivision: 'KER' }],
+    // The brand page is built: its header names the brand it was given.
+    ['Keravive', 'BrandFeatureContentScreen'],
     ['Explore More', 'SocialConnectScreen'],
     // The course details are built: their header names the type they were given.
     ['Colour Foundations', 'CourseDetailScreen'],
@@ -147,6 +148,10 @@ test.describe('what the hub opens', () => {
       await screen(page, 'HomeScreen').getByRole('button', { name: control, exact: true }).first().click();
       const target = screen(page, route);
       await expect(target).toBeVisible();
+      if (route === 'BrandFeatureContentScreen') {
+        await expect(target.getByRole('heading', { name: 'Keravive', exact: true })).toBeVisible();
+        await expect(target.getByText('Featured Content', { exact: true })).toBeVisible();
+      }
       if (route === 'BlendedLearningDetailScreen') {
         await expect(target.getByRole('heading', { name: control })).toBeVisible();
         expect((await requests('blended-details'))[0]!.body).toMatchObject({ blended_learning_id: 7 });

@@ -178,6 +178,10 @@ describe('steps by screen', () => {
       ['token', 'zuboCode', 'zuboProfile', 'authData', 'apiUrl', 'assignedDivision', 'programAllTypes'],
     ],
     [
+      'BrandCategoryCourseListingScreen',
+      ['token', 'zuboCode', 'zuboProfile', 'authData', 'apiUrl', 'assignedDivision', 'programAllTypes'],
+    ],
+    [
       'BookmarkScreen',
       ['token', 'zuboCode', 'zuboProfile', 'authData', 'apiUrl', 'hdAuthData', 'assignedDivision'],
     ],

@@ -107,9 +107,10 @@ export const SESSION_STEPS = {
   // Its first load then fetches the program types and the divisions from the server.
   BrandListingScreen: { steps: WITH_DIVISIONS },
 
+  // Without the divisions and the program types its bodies and cards would be empty.
+  BrandCategoryCourseListingScreen: { steps: WITH_DIVISIONS_TYPES },
   RecommendationListingScreen: { steps: WITH_DIVISIONS_TYPES },
 
-  BrandCategoryCourseListingScreen: { steps: BASIC },
   EditProfileScreen: { steps: BASIC },
   EditProfileTrainerScreen: { steps: BASIC },
   FollowersScreen: { steps: BASIC },

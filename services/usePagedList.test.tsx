@@ -105,4 +105,48 @@ describe('usePagedList', () => {
     });
     expect(result.current.items).toHaveLength(10);
   });
+
+  describe('restart', () => {
+    /** Each request waits until the test answers it, in the order it chooses. */
+    function heldPages() {
+      const waiting: { skip: number; answer: (v: PageOutcome<number>) => void }[] = [];
+      const load = jest.fn(
+        (skip: number) => new Promise<PageOutcome<number>>((answer) => waiting.push({ skip, answer })),
+      );
+      return { load, waiting };
+    }
+
+    it('empties the list at once, loads from 0 over a next page on its way and drops that page', async () => {
+      const { load, waiting } = heldPages();
+      const { result } = renderHook(() => usePagedList({ pageSize: 5, load }));
+      act(() => void result.current.loadFirst());
+      await act(async () => waiting[0]!.answer(page(0, 5)));
+      act(() => void result.current.loadMore());
+      expect(result.current.loadingMore).toBe(true);
+
+      act(() => void result.current.restart());
+      expect(result.current).toMatchObject({ items: [], loading: true, loadingMore: false });
+      expect(load.mock.calls.map((c) => c[0])).toEqual([0, 5, 0]);
+      // While the new first page is out no next page is asked.
+      await act(() => result.current.loadMore());
+      expect(load).toHaveBeenCalledTimes(3);
+
+      await act(async () => waiting[1]!.answer(page(5, 5)));
+      expect(result.current).toMatchObject({ items: [], loading: true });
+      await act(async () => waiting[2]!.answer([100, 101]));
+      expect(result.current).toMatchObject({ items: [100, 101], loading: false, loaded: true });
+    });
+
+    it('a later restart wins over an earlier one whose reply comes last', async () => {
+      const { load, waiting } = heldPages();
+      const { result } = renderHook(() => usePagedList({ pageSize: 5, load }));
+      act(() => void result.current.restart());
+      act(() => void result.current.restart());
+      await act(async () => waiting[1]!.answer([2]));
+      await act(async () => waiting[0]!.answer([1]));
+      expect(result.current).toMatchObject({ items: [2], loading: false });
+      // The dropped reply ended nothing: the newest request's end is the only one counted.
+      expect(result.current.generation).toBe(1);
+    });
+  });
 });

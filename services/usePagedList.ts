@@ -33,7 +33,13 @@ export interface PagedList<T> {
    * asks again even when the request ended before the list was ever taken away) and passes it to `loadMore`.
    */
   generation: number;
+  /** The first page, unless a request is on its way. */
   loadFirst: () => Promise<void>;
+  /**
+   * A new query: empties the list at once and loads from 0 whatever is on its way; the reply of a request
+   * it overtakes is dropped, so an older page never lands in the new list.
+   */
+  restart: () => Promise<void>;
   /**
    * Asks for the next page, unless one is on its way or fewer than `minHeld` are held. With `asOf`, only
    * while no request has ended since that generation: a late end event of a list no longer drawn asks nothing.
@@ -68,39 +74,62 @@ export function usePagedList<T>({ pageSize, minHeld = pageSize, load }: PagedLis
     setItemsState(held.current);
   }, []);
 
-  const loadFirst = useCallback(async () => {
-    if (busy.current) return;
+  // Each request takes the next number; only the newest may change the list.
+  const run = useRef(0);
+
+  const firstPage = useCallback(async () => {
+    const mine = ++run.current;
     busy.current = true;
     setLoading(true);
     let outcome: PageOutcome<T> | undefined;
     try {
       outcome = await loadRef.current(0);
-      held.current = Array.isArray(outcome) ? outcome : [];
-      setItemsState(held.current);
+      if (mine === run.current) {
+        held.current = Array.isArray(outcome) ? outcome : [];
+        setItemsState(held.current);
+      }
     } finally {
-      busy.current = false;
-      setLoading(false);
-      setFailed(outcome === PAGE_FAILED);
-      setLoaded(outcome !== PAGE_FAILED);
-      setGeneration(++ended.current);
+      if (mine === run.current) {
+        busy.current = false;
+        setLoading(false);
+        setFailed(outcome === PAGE_FAILED);
+        setLoaded(outcome !== PAGE_FAILED);
+        setGeneration(++ended.current);
+      }
     }
   }, []);
 
+  const loadFirst = useCallback(async () => {
+    if (busy.current) return;
+    await firstPage();
+  }, [firstPage]);
+
+  const restart = useCallback(async () => {
+    held.current = [];
+    setItemsState(held.current);
+    setLoaded(false);
+    setLoadingMore(false);
+    await firstPage();
+  }, [firstPage]);
+
   const append = useCallback(async () => {
+    const mine = ++run.current;
     busy.current = true;
     setLoadingMore(true);
     let outcome: PageOutcome<T> | undefined;
     try {
       outcome = await loadRef.current(held.current.length);
-      if (Array.isArray(outcome) && outcome.length > 0) {
+      if (mine === run.current && Array.isArray(outcome) && outcome.length > 0) {
         held.current = [...held.current, ...outcome];
         setItemsState(held.current);
       }
     } finally {
-      busy.current = false;
-      setLoadingMore(false);
-      setFailed(outcome === PAGE_FAILED);
-      setGeneration(++ended.current);
+      if (mine === run.current) {
+        busy.current = false;
+        setLoadingMore(false);
+        setFailed(outcome === PAGE_FAILED);
+        setGeneration(++ended.current);
+      }
     }
   }, []);
 
@@ -126,6 +155,7 @@ export function usePagedList<T>({ pageSize, minHeld = pageSize, load }: PagedLis
     failed,
     generation,
     loadFirst,
+    restart,
     loadMore,
     loadAfterHeld,
     setItems,

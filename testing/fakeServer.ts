@@ -12,8 +12,10 @@ export interface SentRequest {
   path: string;
   method: string;
   headers: Record<string, string>;
-  /** A JSON body; null for none and for a form (spy on `FormData.prototype.append` to see its parts). */
+  /** A JSON body; null for none and for a form (then in `form`; or spy on `FormData.prototype.append`). */
   body: Record<string, unknown> | null;
+  /** A multipart body as sent (its `body` is then null). */
+  form?: FormData;
 }
 
 export interface FakeServer {
@@ -53,6 +55,7 @@ export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer 
     init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
   ) => {
     const path = String(url);
+    const form = init.body instanceof FormData ? init.body : undefined;
     const request: SentRequest = {
       path,
       method: init.method ?? 'GET',
@@ -61,6 +64,7 @@ export function fakeServer(replies: Record<string, FakeReply> = {}): FakeServer 
         typeof init.body === 'string' && init.body
           ? (JSON.parse(init.body) as Record<string, unknown>)
           : null,
+      ...(form ? { form } : {}),
     };
     sent.push(request);
     const gate = [...held.keys()].find((k) => path.endsWith(k));

@@ -6,6 +6,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ElearningContentItem } from './courses';
 import type { CertificatePreview, ProgramItem, ProgramTypeRef } from './index';
+import type { BrandCategoryParams, BrandFeatureParams, CategoryListParams } from './programCategories';
 import type {
   HdSigninParams,
   OtpScreenParams,
@@ -168,4 +169,8 @@ export type RootStackParamList = {
   UserProfileScreen: { item: FeedPost };
   /** `type` 1: the viewer's own followers; otherwise those of `zuboCode`. */
   FollowersScreen: { type: number; zuboCode?: string | null };
+  // The openers also hand on what the targets do not read (the session's types and divisions).
+  BrandFeatureContentScreen: BrandFeatureParams & Record<string, unknown>;
+  BrandCategoryListingScreen: BrandCategoryParams & Record<string, unknown>;
+  BrandCategoryCourseListingScreen: CategoryListParams & Record<string, unknown>;
 };

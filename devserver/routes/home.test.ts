@@ -31,7 +31,7 @@ describe('session data', () => {
     expect(types.body).toMatchObject({ error: false, data: { ONLINE: ['Webinar'] } });
     expect(Object.keys(types.body.data as Reply)).toEqual(['EPROGRAM', 'ONLINE', 'OFFLINE']);
     const divisions = await call('hair_dresser/', token, 'get-home-divisions');
-    expect((divisions.body.divisions as unknown[]).length).toBe(3);
+    expect((divisions.body.divisions as unknown[]).length).toBe(5);
 
     expect((await call('trainer/', token, 'get-home-divisions')).body.error).toBe(true);
     expect((await call('hair_dresser/', 'nope', 'get-all-program-types')).status).toBe(401);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAuthRoutes } from './auth';
 import { registerBlendedRoutes } from './blended';
 import { registerCertificateRoutes } from './certificates';
+import { registerCatalogueRoutes } from './catalogue';
 import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
@@ -19,6 +20,7 @@ import { registerRegistrationRoutes } from './registration';
 import { registerRegistryRoutes } from './registry';
 import { registerSessionRoutes } from './session';
 import { registerSocialRoutes } from './social';
+import { registerSocialConnectRoutes } from './socialConnect';
 import { registerTermsRoutes } from './terms';
 import { registerTrainingDetailsRoutes, trainingFeedbackDue } from './trainingDetails';
 import { registerUpcomingRoutes } from './upcoming';
@@ -45,7 +47,9 @@ export function registerRoutes(app: FastifyInstance): void {
   registerBlendedRoutes(app);
   registerExploreRoutes(app);
   registerSocialRoutes(app);
+  registerSocialConnectRoutes(app);
   registerCertificateRoutes(app);
   registerProfileRoutes(app);
   registerProfilesRoutes(app);
+  registerCatalogueRoutes(app);
 }

@@ -57,6 +57,8 @@ describe('profile', () => {
       { division_code: 'PRO', division_name: 'Dunmere Professional', selected: true },
       { division_code: 'COL', division_name: 'Dunmere Colour Lab', selected: true },
       { division_code: 'KER', division_name: 'Keravive' },
+      { division_code: '07', division_name: 'Dunmere Salon Academy' },
+      { division_code: '12', division_name: 'Dunmere Barber Club' },
     ]);
   });
 

@@ -80,7 +80,13 @@ describe('get-divisions', () => {
   it('lists every division for a signed-in member', async () => {
     const reply = await call('hair_dresser/', issueToken(server.state, 'HD40012'), 'get-divisions');
     expect(reply.body.error).toBe(false);
-    expect((reply.body.elearnData as Reply[]).map((d) => d.division_code)).toEqual(['PRO', 'COL', 'KER']);
+    expect((reply.body.elearnData as Reply[]).map((d) => d.division_code)).toEqual([
+      'PRO',
+      'COL',
+      'KER',
+      '07',
+      '12',
+    ]);
     expect((await call('hair_dresser/', 'nope', 'get-divisions')).status).toBe(401);
   });
 });

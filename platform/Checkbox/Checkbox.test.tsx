@@ -14,3 +14,13 @@ it.each([
   fireEvent.press(box);
   expect(onValueChange).toHaveBeenCalledWith(next);
 });
+
+it('a disabled box shows its state and ignores a tap', () => {
+  const onValueChange = jest.fn();
+  render(<Checkbox value onValueChange={onValueChange} accessibilityLabel="Keravive" disabled />);
+  const box = screen.getByRole('checkbox', { name: 'Keravive' });
+  expect(box).toBeChecked();
+  expect(box).toBeDisabled();
+  fireEvent.press(box);
+  expect(onValueChange).not.toHaveBeenCalled();
+});

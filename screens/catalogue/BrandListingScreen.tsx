@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet } from 'react-native';
 import { ScreenShell } from '../../components/ScreenShell';
 import { colors } from '../../components/theme';
 import { RippleTouchable } from '../../platform/RippleTouchable';
-import { Index } from './bannerCarousel/Carousel';
+import { BrandBanners } from './BrandBanners';
 import { useBrandListing } from './brandListing/useBrandListing';
 
 export default function BrandListingScreen() {
@@ -20,11 +20,7 @@ export default function BrandListingScreen() {
         data={brands.allHomeDivisions}
         keyExtractor={(d, i) => `${d.division_code}-${i}`}
         contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          brands.allDivisionBanners.length > 0 ? (
-            <Index data={brands.allDivisionBanners.map((uri) => ({ uri }))} />
-          ) : null
-        }
+        ListHeaderComponent={<BrandBanners banners={brands.allDivisionBanners} />}
         renderItem={({ item }) => (
           <RippleTouchable
             style={styles.tile}

@@ -48,7 +48,7 @@ export function ProgramCard({
         )}
         <GradientView colors={['transparent', '#000']} style={styles.fill} />
         {status ? (
-          <View style={[styles.badge, { backgroundColor: status.color }]}>
+          <View style={[styles.badge, { backgroundColor: status.color }]} testID="program-card-badge">
             <Text style={styles.badgeText}>{status.label}</Text>
           </View>
         ) : null}
