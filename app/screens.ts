@@ -53,7 +53,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
     () => import('../screens/profile/editProfileTrainer/EditProfileTrainerScreen'),
   ),
   EducationPortfolioScreen: lazyScreen(() => import('../screens/catalogue/EducationPortfolioScreen')),
-  FeedbackScreen: lazyScreen(() => import('../screens/learning/FeedbackScreen')),
+  FeedbackScreen: lazyScreen(() => import('../screens/learning/feedback/FeedbackScreen')),
   FollowersScreen: lazyScreen(() => import('../screens/social/FollowersScreen')),
   ForgotUserRegistration: lazyScreen(
     () => import('../screens/auth/forgotUserRegistration/ForgotUserRegistration'),
@@ -80,7 +80,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ),
   RegisterDetailScreen: lazyScreen(() => import('../screens/auth/registerDetail/RegisterDetailScreen')),
   ResultScreen: lazyScreen(() => import('../screens/learning/result/ResultScreen')),
-  ScormContentScreen: lazyScreen(() => import('../screens/learning/ScormContentScreen')),
+  ScormContentScreen: lazyScreen(() => import('../screens/learning/scormContent/ScormContentScreen')),
   SocialConnectScreen: lazyScreen(() => import('../screens/social/SocialConnectScreen')),
   SocialFeedScreen: lazyScreen(() => import('../screens/social/SocialFeedScreen')),
   SocialFeedSingleScreen: lazyScreen(() => import('../screens/social/SocialFeedSingleScreen')),

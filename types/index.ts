@@ -138,4 +138,5 @@ export type * from './products';
 export type * from './courses';
 export type * from './blended';
 export type * from './quiz';
+export type * from './feedback';
 export type * from './programCategories';

@@ -13,6 +13,7 @@ import type {
   RegisterDetailParams,
   UpdateRegisterDetailParams,
 } from './auth';
+import type { FeedbackRouteParams } from './feedback';
 import type { HomeHdData } from './home';
 import type { ProductBrandsParams, ProductDetailParams, ProductListParams } from './products';
 import type { RecordingParams } from './recordings';
@@ -141,6 +142,7 @@ export type RootStackParamList = {
   CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   CourseVideoScreen: ContentRouteParams;
   ScormContentScreen: ContentRouteParams;
+  FeedbackScreen: FeedbackRouteParams;
   QuizScreen: QuizRouteParams;
   ResultScreen: QuizRouteParams;
   ViewCertificateScreen: { item: CertificatePreview };
