@@ -14,6 +14,7 @@ import type {
   UpdateRegisterDetailParams,
 } from './auth';
 import type { HomeHdData } from './home';
+import type { PortfolioParams } from './portfolio';
 import type { ProductBrandsParams, ProductDetailParams, ProductListParams } from './products';
 import type { RecordingParams } from './recordings';
 import type { FeedPost } from './social';
@@ -157,6 +158,7 @@ export type RootStackParamList = {
   RecordedSessionVideoScreen: RecordingParams;
   /** The home reply's `hd_data`: the salon's state and city as registered. */
   ChangeDunmereRepScreen: { hdData: HomeHdData | null } | undefined;
+  EducationPortfolioScreen: (PortfolioParams & Record<string, unknown>) | undefined;
   ProductCategoryListingScreen: undefined;
   ProductSubCategoryListingScreen: ProductBrandsParams;
   ProductListingScreen: ProductListParams;
