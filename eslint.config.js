@@ -16,6 +16,8 @@ const LIBRARY_IMPORTS = [
   'react-native-pdf',
   'react-native-webview',
   'react-native-confirmation-code-field',
+  '@react-native-community/slider',
+  'react-native-zoom-toolkit',
   'react-native-qrcode-svg',
 ];
 

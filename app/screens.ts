@@ -19,7 +19,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   SigninScreen,
   HomeScreen: HubScreen,
   AboutUsScreen: lazyScreen(() => import('../components/AboutUsScreen')),
-  AddCertificateScreen: lazyScreen(() => import('../screens/profile/AddCertificateScreen')),
+  AddCertificateScreen: lazyScreen(
+    () => import('../screens/profile/outsideCertificate/AddCertificateScreen'),
+  ),
   AddPostScreen: lazyScreen(() => import('../screens/social/AddPostScreen')),
   AskTheTrainerScreen: lazyScreen(() => import('../screens/home/chat/AskTheTrainerScreen')),
   BlendedLearningDetailScreen: lazyScreen(() => import('../screens/learning/BlendedLearningDetailScreen')),
@@ -43,7 +45,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ),
   CourseDetailScreen: lazyScreen(() => import('../screens/learning/CourseDetailScreen')),
   CourseVideoScreen: lazyScreen(() => import('../screens/learning/courseVideo/CourseVideoScreen')),
-  EditCertificateScreen: lazyScreen(() => import('../screens/profile/EditCertificateScreen')),
+  EditCertificateScreen: lazyScreen(
+    () => import('../screens/profile/outsideCertificate/EditCertificateScreen'),
+  ),
   EditProfileScreen: lazyScreen(() => import('../screens/profile/EditProfileScreen')),
   EditProfileTrainerScreen: lazyScreen(
     () => import('../screens/profile/editProfileTrainer/EditProfileTrainerScreen'),

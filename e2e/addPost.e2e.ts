@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { FAILURE_CASES } from '../testing/failures';
-import { expect, expectText, launchApp, requests, screen, sessionStore, stub, test } from './harness';
+import {
+  enterFeedThroughHub,
+  expect,
+  expectText,
+  launchApp,
+  requests,
+  screen,
+  sessionStore,
+  stub,
+  test,
+} from './harness';
 
 /** A 1 × 1 PNG. */
 const PNG = Buffer.from(
@@ -12,18 +22,6 @@ const LOOK = { name: 'copper-look.png', mimeType: 'image/png', buffer: PNG };
 
 const PRO = { DivisionCode: 'PRO', DivisionName: 'Dunmere Professional' };
 const COL = { DivisionCode: 'COL', DivisionName: 'Dunmere Colour Lab' };
-
-/** The hub that links to the feed is not built: the feed opens through the home screen's navigation. */
-async function navigateFromHome(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    type Fiber = { memoizedProps?: { navigation?: { navigate: (n: string) => void } }; return: Fiber | null };
-    const home = document.querySelector('[data-testid="HomeScreen"]') as unknown as Record<string, Fiber>;
-    const key = Object.keys(home).find((k) => k.startsWith('__reactFiber$'))!;
-    let fiber: Fiber | null = home[key]!;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    fiber!.memoizedProps!.navigation!.navigate(name);
-  }, route);
-}
 
 // The feed's pictures live on a host this machine cannot reach.
 test.beforeEach(({ consoleWatch }) => consoleWatch.allow('net::ERR_NAME_NOT_RESOLVED'));
@@ -44,7 +42,7 @@ async function openNewPost(page: Page) {
   });
   await launchApp(page, { store });
   await expect(screen(page, 'HomeScreen')).toBeVisible();
-  await navigateFromHome(page, 'SocialFeedScreen');
+  await enterFeedThroughHub(page);
   await expect(screen(page, 'SocialFeedScreen')).toBeVisible();
   await screen(page, 'SocialFeedScreen').getByRole('button', { name: 'Add post' }).click();
   await expect(form(page)).toBeVisible();

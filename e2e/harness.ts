@@ -154,6 +154,14 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect(page.getByTestId('DrawerContent').getByRole('button', { name: 'Logout' })).toBeInViewport();
 }
 
+/** From the home screen: "Explore More" opens the social hub, whose "explore" pill opens the feed. */
+export async function enterFeedThroughHub(page: Page): Promise<void> {
+  await screen(page, 'HomeScreen').getByRole('button', { name: 'Explore More', exact: true }).click();
+  const hub = screen(page, 'SocialConnectScreen');
+  await expect(hub.getByText('Social Feeds', { exact: true })).toBeVisible();
+  await hub.getByRole('button', { name: 'explore Social Feeds' }).click();
+}
+
 export interface LaunchOptions {
   /** Entries put into localStorage (the app's store) before the app's first load. */
   store?: Record<string, string>;

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { expect, expectText, launchApp, requests, screen, sessionStore, stub, test } from './harness';
+import {
+  enterFeedThroughHub,
+  expect,
+  expectText,
+  launchApp,
+  requests,
+  screen,
+  sessionStore,
+  stub,
+  test,
+} from './harness';
 
 const PRO = { DivisionCode: 'PRO', DivisionName: 'Dunmere Professional' };
 const COL = { DivisionCode: 'COL', DivisionName: 'Dunmere Colour Lab' };
@@ -207,7 +217,7 @@ test.describe('another member’s profile', () => {
     author = 'Vikram',
   ) {
     await signIn(page, code, 'hd');
-    await navigateFrom(page, 'HomeScreen', 'SocialFeedScreen');
+    await enterFeedThroughHub(page);
     const card = screen(page, 'SocialFeedScreen').getByTestId('post-card').filter({ hasText: title });
     await card.getByRole('button', { name: author }).click();
     await expect(profile(page).getByText('Profile', { exact: true })).toBeVisible();
@@ -251,7 +261,7 @@ test.describe('another member’s profile', () => {
       },
     });
     await signIn(page, 'HD40012', 'hd');
-    await navigateFrom(page, 'HomeScreen', 'SocialFeedScreen');
+    await enterFeedThroughHub(page);
     const card = screen(page, 'SocialFeedScreen')
       .getByTestId('post-card')
       .filter({ hasText: 'Classroom day at the academy' });

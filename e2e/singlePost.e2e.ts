@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { STUB_FAILURES } from '../testing/failures';
-import { expect, expectText, launchApp, requests, screen, sessionStore, stub, test } from './harness';
+import {
+  enterFeedThroughHub,
+  expect,
+  expectText,
+  launchApp,
+  requests,
+  screen,
+  sessionStore,
+  stub,
+  test,
+} from './harness';
 
 const PENDING = 'This content has limited access.Get in touch with your Dunmere Educator to learn more.';
 const DARK = 'rgb(51, 51, 51)';
@@ -39,7 +49,7 @@ async function openFeed(page: Page, code = 'HD40012') {
   });
   await launchApp(page, { store });
   await expect(screen(page, 'HomeScreen')).toBeVisible();
-  await navigateFrom(page, 'HomeScreen', 'SocialFeedScreen');
+  await enterFeedThroughHub(page);
   await expect(feed(page)).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
 }

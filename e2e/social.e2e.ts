@@ -1,26 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { STUB_FAILURES } from '../testing/failures';
-import { expect, expectText, launchApp, requests, screen, sessionStore, stub, test } from './harness';
+import {
+  enterFeedThroughHub,
+  expect,
+  expectText,
+  launchApp,
+  requests,
+  screen,
+  sessionStore,
+  stub,
+  test,
+} from './harness';
 
 const PENDING = 'This content has limited access.Get in touch with your Dunmere Educator to learn more.';
 const RED = 'rgb(244, 67, 54)';
 const GREY = 'rgb(204, 204, 204)';
-
-/**
- * The hub, whose link opens the feed, is not built yet: the test follows that link through the navigation
- * object React Navigation hands the home screen.
- */
-async function navigateFromHome(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    type Fiber = { memoizedProps?: { navigation?: { navigate: (n: string) => void } }; return: Fiber | null };
-    const home = document.querySelector('[data-testid="HomeScreen"]') as unknown as Record<string, Fiber>;
-    const key = Object.keys(home).find((k) => k.startsWith('__reactFiber$'))!;
-    let fiber: Fiber | null = home[key]!;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    fiber!.memoizedProps!.navigation!.navigate(name);
-  }, route);
-}
 
 const PRO = { DivisionCode: 'PRO', DivisionName: 'Dunmere Professional' };
 const COL = { DivisionCode: 'COL', DivisionName: 'Dunmere Colour Lab' };
@@ -44,7 +39,7 @@ async function openFeed(page: Page, code = 'HD40012', profile: 'hd' | 'trainer' 
   });
   await launchApp(page, { store });
   await expect(screen(page, 'HomeScreen')).toBeVisible();
-  await navigateFromHome(page, 'SocialFeedScreen');
+  await enterFeedThroughHub(page);
   await expect(feed(page)).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
 }

@@ -1,10 +1,12 @@
 import { openRoute } from '../app/navigation';
-import type { ProgramItem } from '../types';
+import type { ProgramItem, WhatsNewPost } from '../types';
 import {
   checkParentProgramType,
   checkRedirectByProgramType,
   programRedirectTarget,
   startupRedirectTarget,
+  trainingTypeList,
+  whatsNewRedirect,
 } from './programRouting';
 
 jest.mock('../app/navigation', () => ({ openRoute: jest.fn() }));
@@ -208,5 +210,72 @@ describe('startupRedirectTarget', () => {
       blendedLearningId: 9,
       currentDivisionCode: 'DV5',
     });
+  });
+});
+
+describe("What's New routing", () => {
+  const hub = { trainingTypes: trainingTypeList(types) };
+  const list = { programAllTypes: types };
+  const entry = (type: number, hyperlink_type?: number, programType?: string | null): WhatsNewPost => ({
+    type,
+    hyperlink_type,
+    url: 'https://example.org/page',
+    redirect_model_data:
+      programType === null
+        ? undefined
+        : item({ program_type: programType, division_code: 'DV9', blended_program_id: 12 }),
+  });
+  const outcome = (post: WhatsNewPost, routing: Parameters<typeof whatsNewRedirect>[1]) => {
+    const r = whatsNewRedirect(post, routing);
+    return r.kind === 'program' ? r.target.route : r.kind;
+  };
+
+  it.each<[string, WhatsNewPost, string, string]>([
+    ['a picture', entry(0), 'viewer', 'viewer'],
+    ['a video', entry(1), 'viewer', 'viewer'],
+    ['a PDF', entry(2), 'viewer', 'viewer'],
+    ['a picture with hyperlink_type 0', entry(0, 0, 'Webinar'), 'viewer', 'viewer'],
+    ['a web link', entry(3, 1), 'webPage', 'webPage'],
+    ['a link of another hyperlink_type', entry(3, 2, 'Webinar'), 'webPage', 'webPage'],
+    ['ONLINE, blended id ignored', entry(3, 0, 'Webinar'), 'WebinarDetailsScreen', 'WebinarDetailsScreen'],
+    ['OFFLINE', entry(3, 0, 'Classroom'), 'WebinarDetailsScreen', 'WebinarDetailsScreen'],
+    ['EPROGRAM', entry(3, 0, 'Elearning'), 'CourseDetailScreen', 'CourseDetailScreen'],
+    ['an unlisted type', entry(3, 0, 'Other'), 'CourseDetailScreen', 'none'],
+    [
+      'a type under two parents (EPROGRAM first)',
+      entry(3, 0, 'Hybrid'),
+      'WebinarDetailsScreen',
+      'CourseDetailScreen',
+    ],
+    ['no redirect_model_data', entry(3, 0, null), 'none', 'none'],
+  ])('%s: hub %s, list %s', (_name, post, fromHub, fromList) => {
+    expect([outcome(post, hub), outcome(post, list)]).toEqual([fromHub, fromList]);
+  });
+
+  it('hands on the programme, its type, its type record and its division, and no fromPage', () => {
+    const post = entry(3, 0, 'Webinar');
+    for (const routing of [hub, list]) {
+      expect(whatsNewRedirect(post, routing)).toEqual({
+        kind: 'program',
+        target: {
+          route: 'WebinarDetailsScreen',
+          params: {
+            item: post.redirect_model_data,
+            programType: 'Webinar',
+            programTypeId: typeRef,
+            currentDivisionCode: 'DV9',
+          },
+        },
+      });
+    }
+  });
+
+  it.each([
+    ['the whole map', types, ['Classroom', 'Webinar', 'Hybrid']],
+    ['no map', null, []],
+    ['a map without OFFLINE', { ONLINE: ['Webinar'] }, ['Webinar']],
+    ['a map whose lists are not lists', { OFFLINE: 'Classroom' } as never, []],
+  ])('the joined training types of %s', (_name, map, joined) => {
+    expect(trainingTypeList(map)).toEqual(joined);
   });
 });

@@ -1,6 +1,6 @@
 import { openRoute } from '../app/navigation';
 import type { RouteName } from '../app/routes';
-import type { AssignedDivision, ProgramAllTypes, ProgramItem } from '../types';
+import type { AssignedDivision, ProgramAllTypes, ProgramItem, WhatsNewPost } from '../types';
 
 /** The parent kinds whose list holds the type name exactly, in the map's key order. */
 export function checkParentProgramType(
@@ -24,6 +24,11 @@ export interface RedirectOptions {
   currentDivisionCode?: string | null;
   /** Some lists skip the blended test and route by type alone. */
   blendedTest?: boolean;
+  /**
+   * The hub's What's New form: the joined "OFFLINE" and "ONLINE" types decide alone, a type in the list
+   * opening the training details and every other type the course details.
+   */
+  trainingTypes?: readonly string[];
   /** Extra parameters a caller hands on to every target (some catalogue screens pass the map and divisions). */
   extraParams?: { programAllTypes?: ProgramAllTypes; divisionCodes?: AssignedDivision[] } & Record<
     string,
@@ -55,6 +60,10 @@ export function programRedirectTarget(
       route: 'BlendedLearningDetailScreen',
       params: { ...common, blendedLearningId: item.blended_program_id },
     };
+  }
+  if (opts.trainingTypes) {
+    const training = programType !== undefined && opts.trainingTypes.includes(programType);
+    return { route: training ? 'WebinarDetailsScreen' : 'CourseDetailScreen', params: common };
   }
   const parent = checkParentProgramType(opts.programAllTypes, programType)[0];
   if (parent === undefined) return null;
@@ -90,4 +99,37 @@ export function startupRedirectTarget(
     programAllTypes: reply.program_type,
     currentDivisionCode: item.division_code ?? null,
   });
+}
+
+/** The "OFFLINE" types followed by the "ONLINE" types; a missing map or list counts as empty. */
+export function trainingTypeList(programAllTypes: ProgramAllTypes | null | undefined): string[] {
+  const listOf = (key: string) => {
+    const list = programAllTypes && typeof programAllTypes === 'object' ? programAllTypes[key] : undefined;
+    return Array.isArray(list) ? list : [];
+  };
+  return [...listOf('OFFLINE'), ...listOf('ONLINE')];
+}
+
+/** Where a What's New entry leads: the viewer, a web page, a programme's details, or nowhere. */
+export type WhatsNewRedirect =
+  { kind: 'viewer' } | { kind: 'webPage' } | { kind: 'program'; target: RedirectTarget } | { kind: 'none' };
+
+/**
+ * The hub routes a programme by the joined training types (`trainingTypes`), the list by the first parent
+ * kind (`programAllTypes`); neither tests for a blended programme, and both take the programme's division.
+ */
+export function whatsNewRedirect(
+  post: WhatsNewPost,
+  routing: { trainingTypes: readonly string[] } | { programAllTypes: ProgramAllTypes | null | undefined },
+): WhatsNewRedirect {
+  if (post.type !== 3) return { kind: 'viewer' };
+  if (post.hyperlink_type !== 0) return { kind: 'webPage' };
+  const item = post.redirect_model_data;
+  if (!item) return { kind: 'none' };
+  const target = programRedirectTarget(item.program_type, item, {
+    programAllTypes: 'programAllTypes' in routing ? routing.programAllTypes : {},
+    trainingTypes: 'trainingTypes' in routing ? routing.trainingTypes : undefined,
+    blendedTest: false,
+  });
+  return target ? { kind: 'program', target } : { kind: 'none' };
 }

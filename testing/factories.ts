@@ -12,10 +12,12 @@ import type {
   FeedPost,
   Hashtag,
   HdAuthData,
+  Poll,
   ProgramAllTypes,
   ProgramItem,
   QuizQuestion,
   UserProfile,
+  WhatsNewPost,
 } from '../types';
 import type { PickedAsset, PickedMedia } from '../platform/MediaPicker';
 
@@ -277,6 +279,36 @@ export function pickedMedia(over: Partial<PickedMedia> = {}): PickedMedia {
     customButton: null,
     errorCode: null,
     assets: [pickedAsset()],
+    ...over,
+  };
+}
+
+/** A picture entry of What's New. */
+export function whatsNewPost(over: Over<WhatsNewPost> = {}): WhatsNewPost {
+  return {
+    type: 0,
+    thumbnail: 'https://media.dunmere.example/whats-new/spring-looks.jpg',
+    title: 'Spring looks',
+    description: 'soft pastel tones for the new season',
+    media_path: 'https://media.dunmere.example/whats-new/spring-looks.jpg',
+    ...over,
+  };
+}
+
+/** An open poll of three options in which `votes` lists the member codes per option id (1 to 3). */
+export function poll(votes: Record<number, string[]> = {}, over: Over<Poll> = {}): Poll {
+  return {
+    question: 'Which service do your clients ask for most?',
+    options: ['balayage', 'keratin smoothing', 'bridal styling'].map((option, i) => ({
+      id: 31 + i,
+      option,
+      votes: (votes[i + 1] ?? []).map((zubo_code) => ({ zubo_code })),
+    })),
+    votes: [
+      { question: 'Balayage', votes_percent: 50 },
+      { question: 'Keratin Smoothing', votes_percent: 0 },
+      { question: 'Bridal Styling', votes_percent: 50 },
+    ],
     ...over,
   };
 }

@@ -126,6 +126,7 @@ export type * from './home';
 export type * from './notifications';
 export type * from './auth';
 export type * from './social';
+export type * from './socialConnect';
 export type * from './support';
 export type * from './profiles';
 export type * from './upcoming';

@@ -5,7 +5,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ElearningContentItem } from './courses';
-import type { CertificatePreview, ProgramItem, ProgramTypeRef } from './index';
+import type { CertificatePreview, ProgramItem, ProgramTypeRef, UploadedCertificate } from './index';
 import type { BrandCategoryParams, BrandFeatureParams, CategoryListParams } from './programCategories';
 import type {
   HdSigninParams,
@@ -146,6 +146,8 @@ export type RootStackParamList = {
   ResultScreen: QuizRouteParams;
   ViewCertificateScreen: { item: CertificatePreview };
   MyCertificateScreen: undefined;
+  AddCertificateScreen: undefined;
+  EditCertificateScreen: { item: UploadedCertificate };
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
   OtpScreen: OtpScreenParams;

@@ -19,6 +19,7 @@ import { registerRegistrationRoutes } from './registration';
 import { registerRegistryRoutes } from './registry';
 import { registerSessionRoutes } from './session';
 import { registerSocialRoutes } from './social';
+import { registerSocialConnectRoutes } from './socialConnect';
 import { registerTermsRoutes } from './terms';
 import { registerTrainingDetailsRoutes } from './trainingDetails';
 import { registerUpcomingRoutes } from './upcoming';
@@ -44,6 +45,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerBlendedRoutes(app);
   registerExploreRoutes(app);
   registerSocialRoutes(app);
+  registerSocialConnectRoutes(app);
   registerCertificateRoutes(app);
   registerProfileRoutes(app);
   registerProfilesRoutes(app);

@@ -1,3 +1,1 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default createPlaceholderScreen('Social Connect');
+export { default } from './socialConnect/SocialConnectScreen';

@@ -1,3 +1,1 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default createPlaceholderScreen('Whats New Feed');
+export { default } from './whatsNewViewer/WhatsNewFeedScreen';

@@ -1,3 +1,1 @@
-import { createPlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default createPlaceholderScreen('Whats New');
+export { default } from './whatsNew/WhatsNewScreen';
