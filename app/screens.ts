@@ -52,7 +52,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   EditProfileTrainerScreen: lazyScreen(
     () => import('../screens/profile/editProfileTrainer/EditProfileTrainerScreen'),
   ),
-  EducationPortfolioScreen: lazyScreen(() => import('../screens/catalogue/EducationPortfolioScreen')),
+  EducationPortfolioScreen: lazyScreen(
+    () => import('../screens/catalogue/portfolio/EducationPortfolioScreen'),
+  ),
   FeedbackScreen: lazyScreen(() => import('../screens/learning/feedback/FeedbackScreen')),
   FollowersScreen: lazyScreen(() => import('../screens/social/FollowersScreen')),
   ForgotUserRegistration: lazyScreen(

@@ -135,6 +135,7 @@ export type * from './training';
 export type * from './recordings';
 export type * from './certificates';
 export type * from './products';
+export type * from './portfolio';
 export type * from './courses';
 export type * from './blended';
 export type * from './quiz';

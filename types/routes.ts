@@ -15,6 +15,7 @@ import type {
 } from './auth';
 import type { FeedbackRouteParams } from './feedback';
 import type { HomeHdData } from './home';
+import type { PortfolioParams } from './portfolio';
 import type { ProductBrandsParams, ProductDetailParams, ProductListParams } from './products';
 import type { RecordingParams } from './recordings';
 import type { FeedPost } from './social';
@@ -161,6 +162,7 @@ export type RootStackParamList = {
   RecordedSessionVideoScreen: RecordingParams;
   /** The home reply's `hd_data`: the salon's state and city as registered. */
   ChangeDunmereRepScreen: { hdData: HomeHdData | null } | undefined;
+  EducationPortfolioScreen: (PortfolioParams & Record<string, unknown>) | undefined;
   ProductCategoryListingScreen: undefined;
   ProductSubCategoryListingScreen: ProductBrandsParams;
   ProductListingScreen: ProductListParams;
