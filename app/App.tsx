@@ -15,7 +15,7 @@ import { logger } from '../services/logger';
 import type { AppContextData, AppContextValue } from '../types';
 import { AppContext, initialAppData, withKey, withoutSession } from './AppContext';
 import { AppNavigator } from './AppNavigator';
-import { RequestSettings } from './config';
+import { loadTestNavigation, RequestSettings } from './config';
 import { navigationRef, resetStack } from './navigation';
 
 // Downloads run in platform/, which reads no settings of its own: one timeout for every request.
@@ -32,6 +32,12 @@ export default function App() {
     setState((s) => withKey(s, key, value));
   }, []);
   const logout = useCallback(() => setState(withoutSession), []);
+
+  useEffect(() => {
+    loadTestNavigation()
+      ?.then((hook) => hook.installTestNavigation())
+      .catch((err: unknown) => logger.log('test navigation error', err));
+  }, []);
 
   useEffect(() => {
     return subscribeConnectivity((connected) => {

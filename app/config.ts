@@ -79,3 +79,12 @@ export const RequestSettings = {
 export function termsPdfUrl(): string {
   return new URL('/tvn_new/public/termsncondition.pdf', ApiUrls.API_URL).toString();
 }
+
+/**
+ * The browser tests' way into the routes that no screen opens. Only the test build sets
+ * EXPO_PUBLIC_TEST_NAVIGATION; in every other build the test is false when the bundle is made, the
+ * branch is dropped and the module never reaches the bundle.
+ */
+export function loadTestNavigation(): Promise<typeof import('./testNavigation')> | null {
+  return process.env.EXPO_PUBLIC_TEST_NAVIGATION === '1' ? import('./testNavigation') : null;
+}

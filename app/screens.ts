@@ -19,7 +19,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   SigninScreen,
   HomeScreen: HubScreen,
   AboutUsScreen: lazyScreen(() => import('../components/AboutUsScreen')),
-  AddCertificateScreen: lazyScreen(() => import('../screens/profile/AddCertificateScreen')),
+  AddCertificateScreen: lazyScreen(
+    () => import('../screens/profile/outsideCertificate/AddCertificateScreen'),
+  ),
   AddPostScreen: lazyScreen(() => import('../screens/social/AddPostScreen')),
   AskTheTrainerScreen: lazyScreen(() => import('../screens/home/chat/AskTheTrainerScreen')),
   BlendedLearningDetailScreen: lazyScreen(() => import('../screens/learning/BlendedLearningDetailScreen')),
@@ -43,13 +45,17 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ),
   CourseDetailScreen: lazyScreen(() => import('../screens/learning/CourseDetailScreen')),
   CourseVideoScreen: lazyScreen(() => import('../screens/learning/courseVideo/CourseVideoScreen')),
-  EditCertificateScreen: lazyScreen(() => import('../screens/profile/EditCertificateScreen')),
+  EditCertificateScreen: lazyScreen(
+    () => import('../screens/profile/outsideCertificate/EditCertificateScreen'),
+  ),
   EditProfileScreen: lazyScreen(() => import('../screens/profile/EditProfileScreen')),
   EditProfileTrainerScreen: lazyScreen(
     () => import('../screens/profile/editProfileTrainer/EditProfileTrainerScreen'),
   ),
-  EducationPortfolioScreen: lazyScreen(() => import('../screens/catalogue/EducationPortfolioScreen')),
-  FeedbackScreen: lazyScreen(() => import('../screens/learning/FeedbackScreen')),
+  EducationPortfolioScreen: lazyScreen(
+    () => import('../screens/catalogue/portfolio/EducationPortfolioScreen'),
+  ),
+  FeedbackScreen: lazyScreen(() => import('../screens/learning/feedback/FeedbackScreen')),
   FollowersScreen: lazyScreen(() => import('../screens/social/FollowersScreen')),
   ForgotUserRegistration: lazyScreen(
     () => import('../screens/auth/forgotUserRegistration/ForgotUserRegistration'),
@@ -76,7 +82,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ),
   RegisterDetailScreen: lazyScreen(() => import('../screens/auth/registerDetail/RegisterDetailScreen')),
   ResultScreen: lazyScreen(() => import('../screens/learning/result/ResultScreen')),
-  ScormContentScreen: lazyScreen(() => import('../screens/learning/ScormContentScreen')),
+  ScormContentScreen: lazyScreen(() => import('../screens/learning/scormContent/ScormContentScreen')),
   SocialConnectScreen: lazyScreen(() => import('../screens/social/SocialConnectScreen')),
   SocialFeedScreen: lazyScreen(() => import('../screens/social/SocialFeedScreen')),
   SocialFeedSingleScreen: lazyScreen(() => import('../screens/social/SocialFeedSingleScreen')),

@@ -146,6 +146,18 @@ export interface SocialPost {
   [field: string]: unknown;
 }
 
+/** A certificate a member uploaded from outside the app. */
+export interface UploadedCertificateRecord {
+  hd_certificate_id: number;
+  zubocode: string;
+  division_code: string;
+  level: string;
+  program: number;
+  period: string;
+  /** The picture's file name as sent. */
+  filename: string;
+}
+
 /** One member following another, both by member id. */
 export interface Follow {
   follower: string;
@@ -165,6 +177,7 @@ export interface DevState {
   chatMessages: ChatRecord[];
   hashtags: SocialHashtag[];
   socialPosts: SocialPost[];
+  uploadedCertificates: UploadedCertificateRecord[];
   follows: Follow[];
 }
 
@@ -189,6 +202,7 @@ function seed(): Omit<DevState, 'tokens' | 'registrations'> {
     trainings: fixture<Training[]>('trainings.json'),
     chatMessages: fixture<ChatRecord[]>('chatMessages.json'),
     ...socialSeed(),
+    uploadedCertificates: fixture<{ uploaded: UploadedCertificateRecord[] }>('certificates.json').uploaded,
     follows: [],
   };
 }

@@ -95,11 +95,11 @@ test.describe('the brand page', () => {
     await expect(text(brandPage(page), 'Featured Content')).toBeVisible();
     await button(brandPage(page), 'Discover Professional Education').click();
     const portfolio = screen(page, 'EducationPortfolioScreen');
-    await expect(portfolio).toBeVisible();
-    expect(JSON.parse((await portfolio.getByTestId('route-params').textContent())!)).toEqual({
-      brandName: BARBER_CLUB,
-      currentDivision: '12',
-    });
+    await expect(portfolio.getByRole('heading', { name: BARBER_CLUB, exact: true })).toBeVisible();
+    await expect(loader(page)).toHaveCount(0);
+    expect(await bodies('all-programs-list-brand')).toEqual([
+      { zubocode: 'TR10007', current_division: '12' },
+    ]);
   });
 
   test('the featured list refused: its message, no cards or banners, the title and the button', async ({

@@ -185,12 +185,11 @@ test('a passed course: "View Certificate" shows the preview and downloads Dunmer
   await expect(preview).toHaveCount(0);
   await button(page, 'Feedback').click();
   const feedback = screen(page, 'FeedbackScreen');
-  await expect(feedback).toBeVisible();
-  expect(JSON.parse((await feedback.getByTestId('route-params').textContent())!)).toEqual({
-    courseId: 19,
-    programType: 'ELEARNING',
-    programTypeId: { id: 1, name: 'ELEARNING' },
-  });
+  await expect(feedback.getByRole('radiogroup', { name: 'How clear were the lessons?' })).toBeVisible();
+  expect((await requests('get-feedback-question'))[0]!.body).toMatchObject({ program_type: 1 });
+  await feedback.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(details(page)).toBeVisible();
+  expect((await requests('elearning-feedback-submit'))[0]!.body).toMatchObject({ course_id: 19 });
 });
 
 test('a certificate without a document: "Download" says it is not found; a picture answering 404: "Share" says it failed', async ({

@@ -162,13 +162,10 @@ test('a report answered with show_feedback: the questionnaire takes the playerâ€
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(4);
   await back(page);
   const feedback = screen(page, 'FeedbackScreen');
-  await expect(feedback).toBeVisible();
-  expect(JSON.parse((await feedback.getByTestId('route-params').textContent())!)).toMatchObject({
-    courseId: 22,
-    programType: 'ELEARNING',
-    programTypeId: { id: 1, name: 'ELEARNING' },
-    divisionCodes: [{ DivisionCode: 'PRO' }, { DivisionCode: 'COL' }],
-  });
+  await expect(feedback.getByRole('radiogroup', { name: 'How clear were the lessons?' })).toBeVisible();
+  expect((await requests('get-feedback-question')).map((r) => r.body)).toEqual([
+    { program_type: 1, division_code: ['PRO', 'COL'] },
+  ]);
   await feedback.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(details(page)).toBeVisible();
   await expect(player(page)).toHaveCount(0);
@@ -181,12 +178,11 @@ test('the feedback-due course: the PDFâ€™s last page completes it and the questi
   await openItem(page, 'Gloss timing guide', 'Watch pdf');
   for (let n = 2; n <= 4; n++) await button(page, 'Next page').click();
   const feedback = screen(page, 'FeedbackScreen');
-  await expect(feedback).toBeVisible();
-  expect(JSON.parse((await feedback.getByTestId('route-params').textContent())!)).toMatchObject({
-    courseId: 23,
-  });
-  await feedback.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(feedback.getByRole('radiogroup', { name: 'How clear were the lessons?' })).toBeVisible();
+  // Its answers go as the course's; the submit returns to the player.
+  await feedback.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(heading(page, 'PDF Preview')).toBeVisible();
+  expect((await requests('elearning-feedback-submit'))[0]!.body).toMatchObject({ course_id: 23 });
 });
 
 test('a PDF closed while it still loads: back reports and leaves, and the abandoned load raises no error', async ({

@@ -7,7 +7,8 @@ function chunkRequests(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (req: Request) => {
     const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(req.url())?.[1];
-    if (name && !['index', '__common', '__expo'].includes(name)) names.push(name);
+    // The test bundle's own navigation hook loads at start; no other build has it.
+    if (name && !['index', '__common', '__expo', 'testNavigation'].includes(name)) names.push(name);
   });
   return names;
 }

@@ -12,6 +12,97 @@ async function fromDrawer(page: Page, entry: string, route: string) {
   await expect(screen(page, route)).toBeVisible();
 }
 
+test.describe('the education portfolio', () => {
+  const portfolio = (page: Page) => screen(page, 'EducationPortfolioScreen');
+  const section = (page: Page, name: string) =>
+    portfolio(page)
+      .getByTestId('portfolio-section')
+      .filter({ has: page.getByRole('heading', { name, exact: true }) });
+  const card = (page: Page, brand: string, name: string) =>
+    section(page, brand).getByRole('button', { name, exact: true });
+
+  test('the drawer’s "Education Portfolio": a section per brand, in capitals, asked with the member code alone', async ({
+    page,
+  }) => {
+    await fromDrawer(page, 'Education Portfolio', 'EducationPortfolioScreen');
+    await expect(
+      portfolio(page).getByRole('heading', { name: 'Education Portfolio', exact: true }),
+    ).toBeVisible();
+    await expect(loader(page)).toHaveCount(0);
+    await expect(portfolio(page).getByTestId('portfolio-section').getByRole('heading')).toHaveText([
+      'DUNMERE COLOUR LAB',
+      'DUNMERE PROFESSIONAL',
+      'KERAVIVE',
+    ]);
+    const [asked] = await requests('all-programs-list-brand');
+    expect(asked!.url).toContain('/hair_dresser/all-programs-list-brand');
+    expect(asked!.body).toEqual({ zubocode: 'HD40012' });
+
+    // The ongoing webinar's badge is yellow here.
+    const badge = card(page, 'DUNMERE COLOUR LAB', 'Balayage Masterclass').getByTestId('program-card-badge');
+    await expect(badge).toHaveText('Ongoing');
+    expect(await badge.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 0)');
+    await expect(card(page, 'DUNMERE COLOUR LAB', 'Colour Foundations')).toContainText('Completed');
+
+    await card(page, 'DUNMERE COLOUR LAB', 'Colour Career Path').click();
+    const blended = screen(page, 'BlendedLearningDetailScreen');
+    await expect(blended.getByRole('heading', { name: 'Colour Career Path' })).toBeVisible();
+    expect((await requests('blended-details'))[0]!.body).toMatchObject({ blended_learning_id: 7 });
+  });
+
+  test('"explore" opens that brand’s categories, whose filter offers the brand’s program types', async ({
+    page,
+  }) => {
+    await fromDrawer(page, 'Education Portfolio', 'EducationPortfolioScreen');
+    await expect(loader(page)).toHaveCount(0);
+    await portfolio(page).getByRole('button', { name: 'explore DUNMERE COLOUR LAB' }).click();
+    const categories = screen(page, 'BrandCategoryListingScreen');
+    await expect(categories.getByRole('heading', { name: 'Dunmere Colour Lab', exact: true })).toBeVisible();
+    expect((await requests('get-program-types')).map((r) => r.body)).toEqual([{ division_code: 'COL' }]);
+    await expect(loader(page)).toHaveCount(0);
+    await categories.getByRole('button', { name: 'Filters', exact: true }).click();
+    await page.getByTestId('filter-dialog').getByRole('button', { name: 'Select Program Type' }).click();
+    await expect(page.getByRole('option')).toHaveText(['ELEARNING', 'Blended Learning', 'Webinar']);
+  });
+
+  test('from the unassigned brand’s page: its name as title and its code in the request', async ({
+    page,
+  }) => {
+    await openHub(page, { closeUpcomingTraining: '1', animation_tutorial: 'done' });
+    await screen(page, 'HomeScreen')
+      .getByRole('button', { name: 'Dunmere Barber Club', exact: true })
+      .click();
+    const brand = screen(page, 'BrandFeatureContentScreen');
+    await brand.getByRole('button', { name: 'Discover Professional Education', exact: true }).click();
+    await expect(
+      portfolio(page).getByRole('heading', { name: 'Dunmere Barber Club', exact: true }),
+    ).toBeVisible();
+    await expect(loader(page)).toHaveCount(0);
+    expect((await requests('all-programs-list-brand')).map((r) => r.body)).toEqual([
+      { zubocode: 'HD40012', current_division: '12' },
+    ]);
+    await expect(portfolio(page).getByTestId('portfolio-section').getByRole('heading')).toHaveText([
+      'DUNMERE BARBER CLUB',
+    ]);
+    await expect(card(page, 'DUNMERE BARBER CLUB', 'fade fundamentals')).toBeVisible();
+  });
+
+  test('"all-programs-list-brand" dropped: only the header, the loader gone', async ({
+    page,
+    consoleWatch,
+  }) => {
+    consoleWatch.allow(/Failed to load resource|ERR_EMPTY_RESPONSE/);
+    await stub('all-programs-list-brand', { drop: true });
+    await fromDrawer(page, 'Education Portfolio', 'EducationPortfolioScreen');
+    await expect.poll(async () => (await requests('all-programs-list-brand')).length).toBeGreaterThan(0);
+    await expect(loader(page)).toHaveCount(0);
+    await expect(
+      portfolio(page).getByRole('heading', { name: 'Education Portfolio', exact: true }),
+    ).toBeVisible();
+    await expect(portfolio(page).getByTestId('portfolio-section')).toHaveCount(0);
+  });
+});
+
 test.describe('the product catalogue', () => {
   const divisions = (page: Page) => screen(page, 'ProductCategoryListingScreen');
   const brands = (page: Page) => screen(page, 'ProductSubCategoryListingScreen');

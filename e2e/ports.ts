@@ -20,8 +20,14 @@ const MAX_DEFAULT_WORKERS = 4;
 
 /** The test bundle's request timeout: short, so a hung stand-in ends a request within a test. */
 export const REQUEST_TIMEOUT_MS = 4000;
-/** Settings of the test bundle beyond the stand-ins' addresses. */
-export const TEST_BUILD_SETTINGS = { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) } as const;
+/**
+ * Settings of the test bundle beyond the stand-ins' addresses: the short timeout, and the navigation hook
+ * into the routes no screen opens (absent from every other build).
+ */
+export const TEST_BUILD_SETTINGS = {
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+  EXPO_PUBLIC_TEST_NAVIGATION: '1',
+} as const;
 
 function intSetting(name: string, min: number, max: number): number | undefined {
   const raw = process.env[name];

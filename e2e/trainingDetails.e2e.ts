@@ -261,17 +261,18 @@ test('a member taking part opens a SCORM item on its screen; back loads again on
   await openDetails(page, 'HD40012', WEBINAR);
   await page.getByRole('tab', { name: 'Content' }).click();
   await page.getByText('Placement practice').click();
-  await expect(screen(page, 'ScormContentScreen')).toBeVisible();
-  const params = JSON.parse((await page.getByTestId('route-params').textContent())!);
-  expect(params).toMatchObject({
-    item: { id: 9105, media_type: 4 },
-    languageId: null,
-    programType: 'Webinar',
-    programTypeId: { id: 3, name: 'Webinar' },
-    courseId: null,
-    eLearningVideoId: null,
-    eLearningMasterId: null,
-  });
+  const scorm = screen(page, 'ScormContentScreen');
+  await expect(scorm).toBeVisible();
+  // The item's own page, with no address request; the item reported complete by its id.
+  await expect(
+    page
+      .frameLocator('iframe[title="Placement practice"]')
+      .getByRole('heading', { name: 'Interactive lesson' }),
+  ).toBeVisible();
+  await expect
+    .poll(async () => (await requests('education-program-content-track')).map((r) => r.body))
+    .toEqual([{ duration: 0, complete: 1, total_duration: 0, content_id: 9105 }]);
+  expect(await requests('elearning-watch-video')).toHaveLength(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(screen(page, 'WebinarDetailsScreen')).toBeVisible();

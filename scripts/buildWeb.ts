@@ -11,6 +11,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
+
+/** Where `npm start` serves the demo and its stand-ins. */
+export const START_PORTS = { host: '127.0.0.1', web: 8700, api: 8710, socket: 8711 } as const;
 export const CACHE_DIR = path.join(ROOT, '.cache');
 
 export type WebSettings = Record<string, string>;

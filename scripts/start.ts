@@ -7,13 +7,10 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
-import { buildWeb, ROOT, webSettings } from './buildWeb';
+import { buildWeb, ROOT, START_PORTS, webSettings } from './buildWeb';
 import { contentSecurityPolicy, startStaticServer } from './staticServer';
 
-const HOST = '127.0.0.1';
-const WEB_PORT = 8700;
-const API_PORT = 8710;
-const SOCKET_PORT = 8711;
+const { host: HOST, web: WEB_PORT, api: API_PORT, socket: SOCKET_PORT } = START_PORTS;
 
 /** Resolves once something accepts connections on the port (a plain connect, so nothing is logged). */
 async function waitForPort(

@@ -11,6 +11,7 @@ import { TEST_BUILD_SETTINGS } from '../e2e/ports';
 import { budgetCheck, bundleReport, FIRST_SCREEN_BUDGET, kib } from './bundleReport';
 import { buildWeb, TEMPLATE, webSettings } from './buildWeb';
 import { CHROMIUM_MISSING, installedChromium } from './chromium';
+import { testHookCheck } from './testHook';
 
 const ROOT = path.resolve(__dirname, '..');
 const CACHE = path.join(ROOT, '.cache');
@@ -96,6 +97,19 @@ async function firstScreenBudget(): Promise<number> {
   }
 }
 
+/** Fails when the browser tests' navigation hook is missing from their bundle or present in the demo's. */
+async function testHookOnlyInTests(): Promise<number> {
+  console.log('\n=== the test navigation hook only in the test bundle');
+  try {
+    const { ok, lines } = await testHookCheck();
+    for (const line of lines) (ok ? console.log : console.error)(line);
+    return ok ? 0 : 1;
+  } catch (err) {
+    console.error(`the bundles could not be checked: ${err instanceof Error ? err.message : String(err)}`);
+    return 1;
+  }
+}
+
 async function main(): Promise<void> {
   // Without a browser every browser test would fail one by one: say so once, before anything runs.
   if (!installedChromium()) {
@@ -117,6 +131,7 @@ async function main(): Promise<void> {
   add(jestCounts(await run('unit tests', 'jest', ['--json', `--outputFile=${JEST_JSON}`])));
 
   add(atLeastOneIfFailed({ passed: 0, failed: 0 }, await firstScreenBudget()));
+  add(atLeastOneIfFailed({ passed: 0, failed: 0 }, await testHookOnlyInTests()));
 
   rmSync(PW_JSON, { force: true });
   const pwCode = await run('browser tests', 'playwright', ['test', '--reporter=list,json'], {

@@ -261,6 +261,27 @@ describe('the mount rule', () => {
     ]);
   });
 
+  it.each(['AddCertificateScreen', 'EditCertificateScreen'] as const)(
+    '%s reads the token, the sign-in and the divisions from the store alone, the context untouched',
+    async (screen) => {
+      await storeSession();
+      const ctx = context({ token: 'ctx-tok', apiUrl: 'trainer/', zuboCode: 'TR10007' });
+
+      const session = await loadSession(ctx, SESSION_STEPS[screen]);
+
+      expect(session).toEqual<SessionState>({
+        ...initialSession(),
+        authToken: 'tok-1',
+        zuboCode: 'HD40012',
+        loginProfile: 'hd',
+        API_URL: 'hair_dresser/',
+        storedVerifyData: verifyData,
+        divisionCodes: divisions,
+      });
+      expect(ctx.setData).not.toHaveBeenCalled();
+    },
+  );
+
   it('after a screen with divisions loaded them, the next screen copies the same list from the context', async () => {
     await storeSession();
     const state = { ...initialAppData() } as Record<string, unknown>;

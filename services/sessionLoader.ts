@@ -54,6 +54,8 @@ export interface SessionPlan {
   steps: readonly SessionStep[];
   /** Read the store and write the context even when the context already holds a session. */
   alwaysFromStore?: boolean;
+  /** Read the store whatever the context holds, and write nothing into the context. */
+  storeOnly?: boolean;
 }
 
 const ALL: readonly SessionStep[] = ['token', 'authData', 'hdAuthData', 'assignedDivisions', 'programType'];
@@ -72,6 +74,7 @@ const WITH_DIVISIONS_TYPES: readonly SessionStep[] = [
   'programType',
 ];
 const BASIC: readonly SessionStep[] = ['token', 'authData'];
+const DIVISIONS_FROM_STORE: SessionPlan = { steps: WITH_DIVISIONS, storeOnly: true };
 
 /** Which parts of the session each signed-in screen loads. */
 export const SESSION_STEPS = {
@@ -110,6 +113,9 @@ export const SESSION_STEPS = {
   // Without the divisions and the program types its bodies and cards would be empty.
   BrandCategoryCourseListingScreen: { steps: WITH_DIVISIONS_TYPES },
   RecommendationListingScreen: { steps: WITH_DIVISIONS_TYPES },
+
+  AddCertificateScreen: DIVISIONS_FROM_STORE,
+  EditCertificateScreen: DIVISIONS_FROM_STORE,
 
   EditProfileScreen: { steps: BASIC },
   EditProfileTrainerScreen: { steps: BASIC },
@@ -238,14 +244,16 @@ function fromContext(
 
 /**
  * The mount rule: from the context when it holds a token, else (or always, for `alwaysFromStore`) from the
- * store into the context. Yields null when the store could not be read.
+ * store into the context; for `storeOnly`, from the store alone, the context neither read nor written.
+ * Yields null when the store could not be read.
  */
 export async function loadSession(
   context: AppContextValue | null | undefined,
   plan: SessionPlan | readonly SessionStep[],
   options: FetchOptions = {},
 ): Promise<SessionState | null> {
-  const { steps, alwaysFromStore } = planOf(plan);
+  const { steps, alwaysFromStore, storeOnly } = planOf(plan);
+  if (storeOnly) return fetchStorages(steps, noop, options);
   if (alwaysFromStore || !context || !context.token) {
     return fetchStorages(steps, context?.setData ?? noop, options);
   }

@@ -27,3 +27,28 @@ export interface CertificateListReply {
   online_program_type: ProgramTypeIds;
   offline_program_type: ProgramTypeIds;
 }
+
+/** A programme level of a division ("get-program-levels"): both its key and its label. */
+export interface ProgramLevel {
+  level: string;
+  [key: string]: unknown;
+}
+
+/** A programme of a division at a level ("get-programs"). */
+export interface ProgramOption {
+  program_id: number | string;
+  program: string;
+  [key: string]: unknown;
+}
+
+/** A certificate the member uploaded from outside the app, as the edit screen takes it. */
+export interface UploadedCertificate {
+  hd_certificate_id: number | string;
+  division_code: number | string;
+  level: string;
+  /** The programme's id, as a number or its text. */
+  program: number | string;
+  /** The address of its current picture. */
+  filename?: string | null;
+  [key: string]: unknown;
+}

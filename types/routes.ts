@@ -5,7 +5,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ElearningContentItem } from './courses';
-import type { CertificatePreview, ProgramItem, ProgramTypeRef } from './index';
+import type { CertificatePreview, ProgramItem, ProgramTypeRef, UploadedCertificate } from './index';
 import type { BrandCategoryParams, BrandFeatureParams, CategoryListParams } from './programCategories';
 import type {
   HdSigninParams,
@@ -13,7 +13,9 @@ import type {
   RegisterDetailParams,
   UpdateRegisterDetailParams,
 } from './auth';
+import type { FeedbackRouteParams } from './feedback';
 import type { HomeHdData } from './home';
+import type { PortfolioParams } from './portfolio';
 import type { ProductBrandsParams, ProductDetailParams, ProductListParams } from './products';
 import type { RecordingParams } from './recordings';
 import type { FeedPost } from './social';
@@ -141,10 +143,13 @@ export type RootStackParamList = {
   CourseDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   CourseVideoScreen: ContentRouteParams;
   ScormContentScreen: ContentRouteParams;
+  FeedbackScreen: FeedbackRouteParams;
   QuizScreen: QuizRouteParams;
   ResultScreen: QuizRouteParams;
   ViewCertificateScreen: { item: CertificatePreview };
   MyCertificateScreen: undefined;
+  AddCertificateScreen: undefined;
+  EditCertificateScreen: { item: UploadedCertificate };
   BlendedLearningDetailScreen: (ProgramRouteParams & Record<string, unknown>) | undefined;
   /** `user_data` exactly false marks a member found in the registry. */
   OtpScreen: OtpScreenParams;
@@ -157,6 +162,7 @@ export type RootStackParamList = {
   RecordedSessionVideoScreen: RecordingParams;
   /** The home reply's `hd_data`: the salon's state and city as registered. */
   ChangeDunmereRepScreen: { hdData: HomeHdData | null } | undefined;
+  EducationPortfolioScreen: (PortfolioParams & Record<string, unknown>) | undefined;
   ProductCategoryListingScreen: undefined;
   ProductSubCategoryListingScreen: ProductBrandsParams;
   ProductListingScreen: ProductListParams;

@@ -174,3 +174,56 @@ describe('one category’s pages', () => {
     expect((await call(token, 'all-programs-list-explore', page(-1))).body.error).toBe(true);
   });
 });
+
+describe('the education portfolio', () => {
+  const asha = () => issueToken(server.state, 'HD40012');
+  const portfolio = async (body: Reply, token = asha()) =>
+    (await call(token, 'all-programs-list-brand', body, 'hair_dresser/')).body;
+  type Group = { division_name: string; division_code: string; education_program_array: Reply[] };
+
+  it('groups the member’s programmes by brand, with the member’s progress on each', async () => {
+    const groups = (await portfolio({ zubocode: 'HD40012' })).all_program_list as Group[];
+    expect(groups.map((g) => [g.division_code, g.division_name])).toEqual([
+      ['COL', 'Dunmere Colour Lab'],
+      ['PRO', 'Dunmere Professional'],
+      ['KER', 'Keravive'],
+    ]);
+    const [webinar, blended, course] = groups[0]!.education_program_array;
+    expect(webinar).toMatchObject({
+      program: 'Balayage Masterclass',
+      ongoing_webinar: 1,
+      complete_webinar: 0,
+    });
+    expect(blended).toMatchObject({ blended_program_id: 7, ongoing_blended: 1, complete_blended: 0 });
+    expect(course).toMatchObject({
+      program_type: 'ELEARNING',
+      course: { program_tracking: [{ tracking_status: 3 }] },
+    });
+    // Another member sees the same programmes without Asha's progress.
+    const trainer = (await call(vikram(), 'all-programs-list-brand', { zubocode: 'TR10007' })).body
+      .all_program_list as Group[];
+    expect(trainer[0]!.education_program_array[0]).toMatchObject({ ongoing_webinar: 0, complete_webinar: 0 });
+  });
+
+  it('lists only the brand `current_division` names, also one listed for nobody else', async () => {
+    const groups = (await portfolio({ zubocode: 'HD40012', current_division: '12' }))
+      .all_program_list as Group[];
+    expect(groups.map((g) => g.division_name)).toEqual(['Dunmere Barber Club']);
+    expect(names(groups[0]!.education_program_array)).toEqual(['fade fundamentals', 'beard design live']);
+    expect((await portfolio({ zubocode: 'HD40012', current_division: '07' })).all_program_list).toEqual([]);
+  });
+
+  it.each([
+    ['another member’s code', { zubocode: 'TR10007' }],
+    ['an unknown brand', { zubocode: 'HD40012', current_division: 'XX' }],
+    ['a list of brands', { zubocode: 'HD40012', current_division: ['COL'] }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await portfolio(body)).error).toBe(true);
+  });
+
+  it('asks for a token', async () => {
+    expect(
+      (await call('nope', 'all-programs-list-brand', { zubocode: 'HD40012' }, 'hair_dresser/')).status,
+    ).toBe(401);
+  });
+});

@@ -1,7 +1,7 @@
 /**
  * A brand's catalogue: its program types, featured programmes and banners, and its programmes by category,
  * for everyone ("all-programs-list") or along the member's own journey ("my-learning-journey"), each also
- * as one category's pages ("-explore").
+ * as one category's pages ("-explore"); and the education portfolio, the member's programmes by brand.
  */
 import { readFileSync } from 'fs';
 import { join } from 'path';
@@ -96,7 +96,13 @@ function progressFields(type: string, status: JourneyStatus | undefined, program
 }
 
 /** A seed as the app receives it: a known programme's own record, or the seed's fields, in a brand. */
-function programItem(state: DevState, member: Member, code: string, seed: ProgramSeed): Json {
+function programItem(
+  state: DevState,
+  member: Member,
+  code: string,
+  seed: ProgramSeed,
+  status: JourneyStatus | undefined = statusOf(member, seed.program_id),
+): Json {
   const known = state.programs.find((p) => p.program_id === seed.program_id);
   const type = seed.program_type ?? known?.program_type ?? 'ELEARNING';
   const division = state.divisions.find((d) => d.division_code === (known?.division_code ?? code));
@@ -111,7 +117,7 @@ function programItem(state: DevState, member: Member, code: string, seed: Progra
     blended_program_id: seed.blended_program_id ?? null,
     has_certificate: 0,
     division: division ? { division: division.division_name, division_code: division.division_code } : null,
-    ...progressFields(type, statusOf(member, seed.program_id), seed.program_id),
+    ...progressFields(type, status, seed.program_id),
   };
 }
 
@@ -244,9 +250,72 @@ function explore(journey: boolean) {
   };
 }
 
+interface PortfolioGroup {
+  division_code: string;
+  programs: ProgramSeed[];
+}
+
+interface PortfolioFixture {
+  /** The brands listed when no brand is named, in display order. */
+  listed: PortfolioGroup[];
+  /** Brands shown only when the list is asked for them by name. */
+  byBrandOnly: PortfolioGroup[];
+  journeys: Record<string, Record<JourneyStatus, number[]>>;
+}
+
+const PORTFOLIO = JSON.parse(
+  readFileSync(join(__dirname, '..', 'fixtures', 'portfolio.json'), 'utf8'),
+) as PortfolioFixture;
+
+function portfolioStatus(member: Member, programId: number): JourneyStatus | undefined {
+  const journey = PORTFOLIO.journeys[member.id];
+  if (!journey) return undefined;
+  return (Object.keys(journey) as JourneyStatus[]).find((s) => journey[s].includes(programId));
+}
+
+/** A portfolio card: a blended programme carries its own flags besides the type's counters. */
+function portfolioItem(state: DevState, member: Member, code: string, seed: ProgramSeed): Json {
+  const status = portfolioStatus(member, seed.program_id);
+  const item = programItem(state, member, code, seed, status);
+  if (seed.blended_program_id === undefined) return item;
+  return {
+    ...item,
+    ongoing_blended: status === 'ongoing' ? 1 : 0,
+    complete_blended: status === 'completed' ? 1 : 0,
+  };
+}
+
+/** Every listed brand, or only the one `current_division` names. */
+function allProgramsListBrand(ctx: OpContext) {
+  const member = sessionMember(ctx);
+  if (isRefusal(member)) return member.refusal;
+  const current = ctx.body.current_division;
+  if (current !== undefined && typeof current !== 'string') {
+    return refuse('The current_division field must be a division code.');
+  }
+  if (current !== undefined && !ctx.state.divisions.some((d) => d.division_code === current)) {
+    return refuse(BRAND_NOT_FOUND);
+  }
+  const groups =
+    current === undefined
+      ? PORTFOLIO.listed
+      : [...PORTFOLIO.listed, ...PORTFOLIO.byBrandOnly].filter((g) => g.division_code === current);
+  return ok('', {
+    all_program_list: groups.map((group) => ({
+      division_name:
+        ctx.state.divisions.find((d) => d.division_code === group.division_code)?.division_name ?? '',
+      division_code: group.division_code,
+      education_program_array: group.programs.map((seed) =>
+        portfolioItem(ctx.state, member, group.division_code, seed),
+      ),
+    })),
+  });
+}
+
 export function registerCatalogueRoutes(app: FastifyInstance): void {
   registerMainOp(app, 'get-program-types', getProgramTypes, { prefix: 'profile' });
   registerMainOp(app, 'brand-courses', brandCourses, { prefix: 'profile' });
+  registerMainOp(app, 'all-programs-list-brand', allProgramsListBrand, { prefix: 'profile' });
   registerMainOp(app, 'all-programs-list', programLists(false), { prefix: 'profile' });
   registerMainOp(app, 'my-learning-journey', programLists(true), { prefix: 'profile' });
   registerMainOp(app, 'all-programs-list-explore', explore(false), { prefix: 'profile' });

@@ -43,7 +43,10 @@ export function trackRecord(
 
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 
-function contentTrack(ctx: OpContext) {
+/** Whether a report on the content item asks the member for the feedback of its training. */
+export type FeedbackDue = (state: DevState, member: Member, contentId: number) => boolean;
+
+const contentTrack = (feedbackDue: FeedbackDue) => (ctx: OpContext) => {
   // The report names no member: the token does.
   const caller = requireAuth(ctx.req, ctx.reply);
   if (!caller) return ctx.reply;
@@ -60,8 +63,8 @@ function contentTrack(ctx: OpContext) {
     return refuse(TRACK_INVALID);
   }
   tracks(ctx.state, member.code).set(String(id), { duration, complete, total_duration });
-  return ok(TRACK_RECORDED, { show_feedback: false });
-}
+  return ok(TRACK_RECORDED, { show_feedback: feedbackDue(ctx.state, member, id as number) });
+};
 
 /**
  * The member's content items with what they reported as each item's first tracking entry; items
@@ -115,12 +118,6 @@ const MEDIA: Record<string, MediaFile> = {
   mp4: { type: 'video/mp4', body: readFileSync(join(FIXTURES, 'contentVideo.mp4')) },
   pdf: { type: 'application/pdf', body: readFileSync(join(FIXTURES, 'contentGuide.pdf')) },
   jpg: { type: 'image/jpeg', body: readFileSync(join(FIXTURES, 'contentPicture.jpg')) },
-  html: {
-    type: 'text/html',
-    body: Buffer.from(
-      '<!doctype html><html lang="en"><head><title>Lesson</title></head><body><h1>Interactive lesson</h1></body></html>',
-    ),
-  },
 };
 
 /** Files that a name picks in place of its kind's sample. */
@@ -156,7 +153,7 @@ function byteRange(header: string | undefined, size: number): [number, number] |
 }
 
 function contentFile({ params, reply, req }: OpContext) {
-  const match = /^[A-Za-z0-9_-]+\.(mp4|pdf|jpg|html)$/.exec(params.name ?? '');
+  const match = /^[A-Za-z0-9_-]+\.(mp4|pdf|jpg)$/.exec(params.name ?? '');
   const file = match ? (NAMED[match[0]] ?? MEDIA[match[1] as string]) : undefined;
   if (!file) return reply.code(404).type('text/plain').send('Not Found');
   const size = file.body.length;
@@ -171,7 +168,41 @@ function contentFile({ params, reply, req }: OpContext) {
     .send(file.body.subarray(start, end + 1));
 }
 
-export function registerContentTrackRoutes(app: FastifyInstance): void {
-  registerMainOp(app, 'education-program-content-track', contentTrack, { prefix: 'profile' });
+// --- the SCORM packages: any package name is answered with a small lesson page of this stand-in's own ---
+
+export const SCORM_BASE = `${PUBLIC_BASE}scorm/`;
+
+/** The address of a package's page on this stand-in. */
+export function scormUrl(req: FastifyRequest, name: string): string {
+  return `http://127.0.0.1:${req.socket.localPort}${SCORM_BASE}${name}/index.html`;
+}
+
+const lessonPage = (name: string) => `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><title>Lesson ${name}</title></head>
+<body>
+<main>
+<h1>Interactive lesson</h1>
+<p id="package">${name}</p>
+<form><label for="answer">Your answer</label> <input id="answer" name="answer"> <button type="submit">Check</button></form>
+<p id="status">Not started</p>
+</main>
+<script>document.getElementById('status').textContent = 'Lesson running';</script>
+</body>
+</html>
+`;
+
+function scormPage({ params, reply }: OpContext) {
+  const name = params.name ?? '';
+  if (!/^[a-z0-9-]+$/.test(name)) return reply.code(404).type('text/plain').send('Not Found');
+  return reply.type('text/html; charset=utf-8').send(lessonPage(name));
+}
+
+export function registerContentTrackRoutes(
+  app: FastifyInstance,
+  feedbackDue: FeedbackDue = () => false,
+): void {
+  registerMainOp(app, 'education-program-content-track', contentTrack(feedbackDue), { prefix: 'profile' });
   registerOp(app, 'contents', 'GET', [{ url: `${CONTENT_BASE}:name`, profile: null }], contentFile);
+  registerOp(app, 'scorm', 'GET', [{ url: `${SCORM_BASE}:name/index.html`, profile: null }], scormPage);
 }

@@ -11,7 +11,7 @@ import { requireAuth } from '../auth';
 import { ok, PUBLIC_BASE, refuse, registerMainOp, type OpContext } from '../ops';
 import type { DevState, Member } from '../state';
 import { redeemBlendedCoupon } from './blendedEnrolment';
-import { contentUrl } from './contentTrack';
+import { contentUrl, scormUrl } from './contentTrack';
 import { sessionMember } from './session';
 
 type Json = Record<string, unknown>;
@@ -275,7 +275,7 @@ function captureCertificate(ctx: OpContext) {
   });
 }
 
-const FILE_EXTENSION: Record<number, string> = { 1: 'mp4', 2: 'pdf', 4: 'html' };
+const FILE_EXTENSION: Record<number, string> = { 1: 'mp4', 2: 'pdf' };
 
 /** The item and its course, by the item's id. */
 function findItem(id: unknown): { course: FixtureCourse; item: FixtureItem } | null {
@@ -289,6 +289,7 @@ function findItem(id: unknown): { course: FixtureCourse; item: FixtureItem } | n
 
 /** A file name becomes a content address here; a full address (a YouTube link) goes as it is. */
 function fileAddress(req: FastifyRequest, item: FixtureItem): string {
+  if (item.file_type === 4 && item.file === undefined) return scormUrl(req, `item-${item.id}`);
   const file = item.file ?? `item-${item.id}.${FILE_EXTENSION[item.file_type] ?? 'jpg'}`;
   return file === '' || /^https?:\/\//.test(file) ? file : contentUrl(req, file);
 }

@@ -7,6 +7,7 @@ import { registerChatRoutes } from './chat';
 import { registerContentTrackRoutes } from './contentTrack';
 import { registerCourseRoutes } from './courses';
 import { registerExploreRoutes } from './explore';
+import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
 import { registerNotificationRoutes } from './notifications';
 import { registerProductRoutes } from './products';
@@ -21,7 +22,7 @@ import { registerSessionRoutes } from './session';
 import { registerSocialRoutes } from './social';
 import { registerSocialConnectRoutes } from './socialConnect';
 import { registerTermsRoutes } from './terms';
-import { registerTrainingDetailsRoutes } from './trainingDetails';
+import { registerTrainingDetailsRoutes, trainingFeedbackDue } from './trainingDetails';
 import { registerUpcomingRoutes } from './upcoming';
 
 /** Every area's operations; a new area file adds its register function here. */
@@ -38,10 +39,11 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAuthRoutes(app);
   registerRegistrationRoutes(app);
   registerRecoveryRoutes(app);
-  registerContentTrackRoutes(app);
+  registerContentTrackRoutes(app, trainingFeedbackDue);
   registerRecordingRoutes(app);
   registerCourseRoutes(app);
   registerQuizRoutes(app);
+  registerFeedbackRoutes(app);
   registerBlendedRoutes(app);
   registerExploreRoutes(app);
   registerSocialRoutes(app);

@@ -13,6 +13,7 @@ import { ok, PUBLIC_BASE, refuse, registerMainOp, type OpContext } from '../ops'
 import type { DevState, Member } from '../state';
 import { memberUpcomingTrainings } from './home';
 import { withContentTracking } from './contentTrack';
+import { trainingFeedbackGiven } from './feedback';
 import { quizCertificate, trainingQuizRecord } from './quiz';
 import { sessionMember } from './session';
 
@@ -123,12 +124,24 @@ function sessionsFor(state: DevState, member: Member, sessions: FixtureProgramme
 
 const sessionKey = (trainingCode: unknown, topic: unknown) => `${String(trainingCode)}|${String(topic)}`;
 
-/** The fixture's counters with the member's quiz pass recorded since the last reset laid over them. */
+/** The fixture's counters with the member's quiz pass and feedback recorded since the last reset laid over them. */
 function memberCounters(state: DevState, p: FixtureProgramme, member: Member): Json {
   const { certificate: _certificate, ...counters } = p.members[member.code] ?? {};
   const quiz = trainingQuizRecord(state, member.code, p.kind, p.detail.program_id);
   if (quiz?.passed) counters[p.kind === 'webinar' ? 'pass_webinar' : 'pass_education'] = 1;
+  if (trainingFeedbackGiven(state, member.code, p.kind, p.detail.program_id)) counters.feedback_submit = 1;
   return counters;
+}
+
+/** A report on a content item of a closed training whose feedback the member has not given asks for it. */
+export function trainingFeedbackDue(state: DevState, member: Member, contentId: number): boolean {
+  const p = fixture.programmes.find((entry) =>
+    (entry.detail.contents as { id?: unknown }[] | undefined)?.some((item) => item.id === contentId),
+  );
+  if (!p) return false;
+  const counters = memberCounters(state, p, member);
+  const closed = Number(counters[p.kind === 'webinar' ? 'webinar_closed' : 'education_closed'] ?? 0);
+  return closed > 0 && Number(counters.feedback_submit ?? 0) === 0;
 }
 
 function webinarDetails(ctx: OpContext) {

@@ -130,4 +130,21 @@ describe('SearchableSelect', () => {
     expect(screen.queryByRole('button', { name: 'Remove Kiran Desai' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Remove Farah Shaikh' })).toBeTruthy();
   });
+
+  it('shows a single choice as a tag whose press empties the choice', () => {
+    const onChange = jest.fn();
+    render(
+      <SearchableSelect
+        single
+        items={trainers}
+        selectedKeys={['70121']}
+        onSelectedItemsChange={onChange}
+        selectText="Trainer Name"
+        searchPlaceholder="Search"
+        accessibilityLabel="Trainer"
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Farah Shaikh' }));
+    expect(onChange).toHaveBeenCalledWith([]);
+  });
 });

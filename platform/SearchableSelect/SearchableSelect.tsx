@@ -159,7 +159,7 @@ export function SearchableSelect({
           </Text>
         </Pressable>
       </View>
-      {!single && !hideTags ? (
+      {!hideTags ? (
         <View style={styles.tags}>
           {items
             .filter((item) => selectedKeys.includes(item.key))

@@ -14,7 +14,7 @@ export interface SearchableSelectProps {
   searchPlaceholder: string;
   /** Multiple choice: the button that closes the list. */
   submitText?: string;
-  /** Multiple choice: leave the chosen items out of view below the selector. */
+  /** Leave out the tags below the selector that show the chosen items and remove each on a press. */
   hideTags?: boolean;
   /** Multiple choice: the colour of each tag's remove mark. */
   removeMarkColor?: string;

@@ -73,7 +73,8 @@ describe('without a signed-in context', () => {
     expect(setData).toHaveBeenCalledWith('programAllTypes', TYPES);
     expect(setData).toHaveBeenCalledWith('homeDivision', DIVISIONS);
     expect(await AsyncStorage.getItem('homeDivisions')).toBeNull();
-    expect(screen.getAllByTestId('page-dot')).toHaveLength(2);
+    // The carousel is fetched on first draw.
+    expect(await screen.findAllByTestId('page-dot', {}, { timeout: 5000 })).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Keravive' }));
     expect(openRoute).toHaveBeenCalledWith('BrandFeatureContentScreen', {
@@ -145,7 +146,7 @@ describe('with a signed-in context', () => {
     await waitFor(() => expect(api.sent).toHaveLength(1));
     await settle();
     expect(screen.queryByRole('button', { name: 'Keravive' })).toBeNull();
-    const carousel = screen.getByTestId('ParallaxCarousel');
+    const carousel = await screen.findByTestId('ParallaxCarousel', {}, { timeout: 5000 });
     expect(carousel.props.settings).toMatchObject({ loop: false, autoPlay: false, autoPlayInterval: 2000 });
     expect(screen.getAllByTestId('page-dot')).toHaveLength(1);
   });

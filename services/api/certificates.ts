@@ -1,15 +1,18 @@
 /**
- * The member's certificate list, and the captures, one per kind; each capture answers the certificate's file
- * and picture addresses.
+ * The member's certificate list; the captures, one per kind, each answering the certificate's file and
+ * picture addresses; and the upload and update of a certificate from outside the app with its lists.
  */
 import type {
   Certificate,
   CertificateListReply,
   CertificateListType,
   CertificatePreview,
+  ProgramLevel,
+  ProgramOption,
   ProgramTypeIds,
 } from '../../types';
-import { postMember, type ApiSession, type CallOptions } from './call';
+import type { FormPart } from '../ApiHelper';
+import { listIn, postMember, uploadMember, type ApiSession, type CallOptions } from './call';
 
 /** What a capture needs of the session: the prefix, the token and the member code. */
 export interface CertificateMember extends ApiSession {
@@ -97,4 +100,34 @@ export function allCertificates(member: CertificateMember, type: CertificateList
       }),
     },
   );
+}
+
+/** "get-program-levels": the programme levels of one division. */
+export function getProgramLevels(member: ApiSession, divisionCode: string) {
+  return postMember<ProgramLevel[]>(
+    member,
+    'get-program-levels',
+    { division_code: divisionCode },
+    { parse: listIn<ProgramLevel>('program_levels') },
+  );
+}
+
+/** "get-programs": the programmes of one division at one level. */
+export function getPrograms(member: ApiSession, divisionCode: string, programType: string) {
+  return postMember<ProgramOption[]>(
+    member,
+    'get-programs',
+    { division_code: divisionCode, program_type: programType },
+    { parse: listIn<ProgramOption>('programs') },
+  );
+}
+
+/** "upload-certificate": an outside certificate with its photo, the parts in the server's order. */
+export function uploadCertificate(member: ApiSession, parts: FormPart[]) {
+  return uploadMember(member, 'upload-certificate', parts);
+}
+
+/** "update-certificate": a certificate uploaded before, with a new photo or without one. */
+export function updateCertificate(member: ApiSession, parts: FormPart[]) {
+  return uploadMember(member, 'update-certificate', parts);
 }

@@ -86,7 +86,7 @@ describe('the brand page', () => {
     });
     expect(screen.getByText('Salon Academy')).toBeTruthy();
     // One slide and one dot per banner, once the carousel has loaded.
-    await waitFor(() => expect(screen.getAllByTestId('page-dot')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('page-dot')).toHaveLength(1), { timeout: 5000 });
 
     // No blended test; every card names the brand's division.
     fireEvent.press(screen.getByRole('button', { name: 'Colour Foundations' }));
