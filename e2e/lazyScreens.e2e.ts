@@ -19,7 +19,9 @@ async function askForCode(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-test('the sign-in downloads no other screen; a screen downloads when it opens', async ({ page }) => {
+test('the sign-in downloads no other screen; a screen downloads when it opens, with the facilities it draws', async ({
+  page,
+}) => {
   const chunks = chunkRequests(page);
   await launchApp(page);
   await expect(screen(page, 'SigninScreen')).toBeVisible();
@@ -27,7 +29,8 @@ test('the sign-in downloads no other screen; a screen downloads when it opens', 
 
   await askForCode(page);
   await expect(screen(page, 'OtpScreen')).toBeVisible();
-  expect(chunks).toEqual(['OtpScreen']);
+  await expect(page.getByLabel('OTP code')).toBeVisible();
+  expect(chunks).toEqual(['OtpScreen', 'CodeBoxes']);
 });
 
 test('a stored session fetches the hub while the start-up screen checks it', async ({ page }) => {

@@ -1,4 +1,3 @@
-import jsQR from 'jsqr';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,19 @@ import type { QrCodeScannerProps, ReadQrFromImage } from './types';
 
 export type { QrCodeScannerProps, ReadQrFromImage } from './types';
 
-function decode(source: CanvasImageSource, width: number, height: number, canvas: HTMLCanvasElement) {
+type Decoder = typeof import('jsqr').default;
+
+// The decoder is large and two screens scan codes, so it would load with the first screen: it is
+// fetched with the first scan instead (and again at the next, when that fetch fails).
+const loadDecoder = (): Promise<Decoder> => import('jsqr').then((m) => m.default);
+
+function decode(
+  jsQR: Decoder,
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  canvas: HTMLCanvasElement,
+) {
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d', { willReadFrequently: true });
@@ -43,23 +54,26 @@ export function QrCodeScanner({ onRead, torchOn, scanSize = 300, onCameraError, 
     let stream: MediaStream | null = null;
     const canvas = document.createElement('canvas');
 
-    const scan = () => {
+    const scan = (jsQR: Decoder) => {
       const v = video.current;
       if (stopped || !v) return;
       if (v.readyState >= 2 && v.videoWidth > 0) {
-        const text = decode(v, v.videoWidth, v.videoHeight, canvas);
+        const text = decode(jsQR, v, v.videoWidth, v.videoHeight, canvas);
         if (text !== null) {
           stopped = true;
           onReadRef.current(text);
           return;
         }
       }
-      frame = requestAnimationFrame(scan);
+      frame = requestAnimationFrame(() => scan(jsQR));
     };
 
     (async () => {
       try {
         if (!navigator.mediaDevices?.getUserMedia) throw new Error('this browser offers no camera');
+        const jsQR = loadDecoder();
+        // A failed fetch is reported once awaited, after the camera starts.
+        jsQR.catch(() => undefined);
         stream = await navigator.mediaDevices.getUserMedia({
           video: { facingMode: 'environment' },
           audio: false,
@@ -69,7 +83,7 @@ export function QrCodeScanner({ onRead, torchOn, scanSize = 300, onCameraError, 
         switchTorch(track.current, torchRef.current);
         video.current.srcObject = stream;
         await video.current.play();
-        scan();
+        scan(await jsQR);
       } catch (err) {
         if (!stopped) onErrorRef.current?.(err);
       }
@@ -94,12 +108,15 @@ export function QrCodeScanner({ onRead, torchOn, scanSize = 300, onCameraError, 
 }
 
 /** Loads the picture (a blob, data or http address) and looks for a QR code in it. */
-export const readQrFromImage: ReadQrFromImage = (uri) =>
-  new Promise((resolve, reject) => {
+export const readQrFromImage: ReadQrFromImage = async (uri) => {
+  const jsQR = await loadDecoder();
+  return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => {
       try {
-        resolve(decode(image, image.naturalWidth, image.naturalHeight, document.createElement('canvas')));
+        resolve(
+          decode(jsQR, image, image.naturalWidth, image.naturalHeight, document.createElement('canvas')),
+        );
       } catch (err) {
         reject(err);
       }
@@ -107,5 +124,6 @@ export const readQrFromImage: ReadQrFromImage = (uri) =>
     image.onerror = () => reject(new Error('the picture could not be loaded'));
     image.src = uri;
   });
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000' } });
