@@ -1,22 +1,8 @@
 import CommunitySlider from '@react-native-community/slider';
 import { useEffect, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { SliderProps } from './types';
 
-export interface SliderProps {
-  /** Where the thumb starts; a new value moves it there. */
-  value: number;
-  minimumValue: number;
-  maximumValue: number;
-  step?: number;
-  /** Each move the member makes. */
-  onValueChange: (value: number) => void;
-  minimumTrackTintColor?: string;
-  maximumTrackTintColor?: string;
-  thumbTintColor?: string;
-  accessibilityLabel: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { SliderProps } from './types';
 
 /** A horizontal slider; screen readers get its range and position. */
 export function Slider({
