@@ -11,59 +11,74 @@ import type { RouteName } from './routes';
  * download; every other screen is its own chunk, fetched on its first open. A new screen is one line:
  *   MyNewScreen: lazyScreen(() => import('../screens/<area>/MyNewScreen')),
  * (its route name goes into ROUTE_NAMES in ./routes.ts). A library only the new screen imports stays in
- * its chunk; one that two screens share moves to the first download (`npm run bench` names it).
+ * its chunk; one that two screens share moves to the first download (`npm run bench` names it), unless
+ * those screens come as one group (`fromGroup`).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen narrows its own params
-export const SCREENS: Record<RouteName, ComponentType<any>> = {
+type AnyScreen = ComponentType<any>;
+
+/** One screen of a module that holds a few screens sharing most of their code: one download for all of them. */
+function fromGroup<K extends string>(load: () => Promise<Record<K, AnyScreen>>, name: K) {
+  return lazyScreen(() => load().then((group) => ({ default: group[name] })));
+}
+
+export const SCREENS: Record<RouteName, AnyScreen> = {
   SplashScreen,
   SigninScreen,
   HomeScreen: HubScreen,
   AboutUsScreen: lazyScreen(() => import('../components/AboutUsScreen')),
-  AddCertificateScreen: lazyScreen(
-    () => import('../screens/profile/outsideCertificate/AddCertificateScreen'),
+  AddCertificateScreen: fromGroup(
+    () => import('../screens/profile/outsideCertificate/screens'),
+    'AddCertificateScreen',
   ),
   AddPostScreen: lazyScreen(() => import('../screens/social/AddPostScreen')),
   AskTheTrainerScreen: lazyScreen(() => import('../screens/home/chat/AskTheTrainerScreen')),
   BlendedLearningDetailScreen: lazyScreen(() => import('../screens/learning/BlendedLearningDetailScreen')),
   BookmarkScreen: lazyScreen(() => import('../screens/social/BookmarkScreen')),
-  BrandCategoryCourseListingScreen: lazyScreen(
-    () => import('../screens/catalogue/categoryList/BrandCategoryCourseListingScreen'),
+  BrandCategoryCourseListingScreen: fromGroup(
+    () => import('../screens/catalogue/programmeScreens'),
+    'BrandCategoryCourseListingScreen',
   ),
-  BrandCategoryListingScreen: lazyScreen(
-    () => import('../screens/catalogue/brandCategories/BrandCategoryListingScreen'),
+  BrandCategoryListingScreen: fromGroup(
+    () => import('../screens/catalogue/programmeScreens'),
+    'BrandCategoryListingScreen',
   ),
-  BrandFeatureContentScreen: lazyScreen(
-    () => import('../screens/catalogue/brandFeature/BrandFeatureContentScreen'),
+  BrandFeatureContentScreen: fromGroup(
+    () => import('../screens/catalogue/programmeScreens'),
+    'BrandFeatureContentScreen',
   ),
   BrandListingScreen: lazyScreen(() => import('../screens/catalogue/BrandListingScreen')),
   CalenderScreen: lazyScreen(() => import('../screens/home/calendar/CalenderScreen')),
   ChangeDunmereRepScreen: lazyScreen(
     () => import('../screens/profile/changeDunmereRep/ChangeDunmereRepScreen'),
   ),
-  ContinueLearningListingScreen: lazyScreen(
-    () => import('../screens/learning/ContinueLearningListingScreen'),
+  ContinueLearningListingScreen: fromGroup(
+    () => import('../screens/learning/exploreList/screens'),
+    'ContinueLearningListingScreen',
   ),
   CourseDetailScreen: lazyScreen(() => import('../screens/learning/CourseDetailScreen')),
-  CourseVideoScreen: lazyScreen(() => import('../screens/learning/courseVideo/CourseVideoScreen')),
-  EditCertificateScreen: lazyScreen(
-    () => import('../screens/profile/outsideCertificate/EditCertificateScreen'),
+  CourseVideoScreen: fromGroup(() => import('../screens/home/player/screens'), 'CourseVideoScreen'),
+  EditCertificateScreen: fromGroup(
+    () => import('../screens/profile/outsideCertificate/screens'),
+    'EditCertificateScreen',
   ),
   EditProfileScreen: lazyScreen(() => import('../screens/profile/EditProfileScreen')),
   EditProfileTrainerScreen: lazyScreen(
     () => import('../screens/profile/editProfileTrainer/EditProfileTrainerScreen'),
   ),
-  EducationPortfolioScreen: lazyScreen(
-    () => import('../screens/catalogue/portfolio/EducationPortfolioScreen'),
+  EducationPortfolioScreen: fromGroup(
+    () => import('../screens/catalogue/programmeScreens'),
+    'EducationPortfolioScreen',
   ),
   FeedbackScreen: lazyScreen(() => import('../screens/learning/feedback/FeedbackScreen')),
-  FollowersScreen: lazyScreen(() => import('../screens/social/FollowersScreen')),
+  FollowersScreen: fromGroup(() => import('../screens/social/memberScreens'), 'FollowersScreen'),
   ForgotUserRegistration: lazyScreen(
     () => import('../screens/auth/forgotUserRegistration/ForgotUserRegistration'),
   ),
   HdSigninScreen: lazyScreen(() => import('../screens/auth/hdSignin/HdSigninScreen')),
   HelpScreen: lazyScreen(() => import('../screens/profile/HelpScreen')),
   MyCertificateScreen: lazyScreen(() => import('../screens/profile/myCertificate/MyCertificateScreen')),
-  MyProfileScreen: lazyScreen(() => import('../screens/profile/MyProfileScreen')),
+  MyProfileScreen: fromGroup(() => import('../screens/social/memberScreens'), 'MyProfileScreen'),
   NotificationScreen: lazyScreen(() => import('../screens/home/notifications/NotificationScreen')),
   OtpScreen: lazyScreen(() => import('../screens/auth/otp/OtpScreen')),
   ProductCategoryListingScreen: lazyScreen(
@@ -75,7 +90,10 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
     () => import('../screens/catalogue/productBrands/ProductSubCategoryListingScreen'),
   ),
   QuizScreen: lazyScreen(() => import('../screens/learning/quiz/QuizScreen')),
-  RecommendationListingScreen: lazyScreen(() => import('../screens/learning/RecommendationListingScreen')),
+  RecommendationListingScreen: fromGroup(
+    () => import('../screens/learning/exploreList/screens'),
+    'RecommendationListingScreen',
+  ),
   RecordedSessionScreen: lazyScreen(() => import('../screens/home/recordings/RecordedSessionScreen')),
   RecordedSessionVideoScreen: lazyScreen(
     () => import('../screens/home/recordings/RecordedSessionVideoScreen'),
@@ -90,10 +108,10 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   UpdateRegisterDetailScreen: lazyScreen(
     () => import('../screens/auth/updateRegisterDetail/UpdateRegisterDetailScreen'),
   ),
-  UserProfileScreen: lazyScreen(() => import('../screens/social/UserProfileScreen')),
+  UserProfileScreen: fromGroup(() => import('../screens/social/memberScreens'), 'UserProfileScreen'),
   ViewCertificateScreen: lazyScreen(() => import('../screens/profile/viewCertificate/ViewCertificateScreen')),
   WebinarDetailsScreen: lazyScreen(() => import('../screens/home/trainingDetails/WebinarDetailsScreen')),
-  WebinarVideoScreen: lazyScreen(() => import('../screens/home/trainingPlayer/WebinarVideoScreen')),
+  WebinarVideoScreen: fromGroup(() => import('../screens/home/player/screens'), 'WebinarVideoScreen'),
   WhatsNewFeedScreen: lazyScreen(() => import('../screens/social/WhatsNewFeedScreen')),
   WhatsNewScreen: lazyScreen(() => import('../screens/social/WhatsNewScreen')),
   ZuboLoginScreen: lazyScreen(() => import('../screens/auth/zuboLogin/ZuboLoginScreen')),
