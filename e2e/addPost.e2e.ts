@@ -5,10 +5,9 @@ import {
   enterFeedThroughHub,
   expect,
   expectText,
-  launchApp,
   requests,
   screen,
-  sessionStore,
+  signInToHome,
   stub,
   test,
 } from './harness';
@@ -31,17 +30,10 @@ const sheet = (page: Page) => page.getByTestId('MediaChooser');
 const loader = (page: Page) => page.getByTestId('LoaderPopup');
 
 async function openNewPost(page: Page) {
-  const store = await sessionStore('HD40012', 'hd', {
-    closeUpcomingTraining: '1',
-    animation_tutorial: 'done',
-    tvn_qy_hdAuthData: JSON.stringify({
-      storeHdAuthData: JSON.stringify({ login_code: 'HD40012', hd_name: 'Asha', is_register: 1 }),
-      loginStatus: 1,
-    }),
-    assignedDivisions: JSON.stringify([PRO, COL]),
-  });
-  await launchApp(page, { store });
-  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  await signInToHome(page, 'HD40012', 'hd', [
+    { login_code: 'HD40012', hd_name: 'Asha', is_register: 1 },
+    [PRO, COL],
+  ]);
   await enterFeedThroughHub(page);
   await expect(screen(page, 'SocialFeedScreen')).toBeVisible();
   await screen(page, 'SocialFeedScreen').getByRole('button', { name: 'Add post' }).click();

@@ -123,6 +123,27 @@ export async function memberStore(
   });
 }
 
+/** A member stored as signed in, past the first-run prompts, then home; without `held` the store keeps no profile. */
+export async function signInToHome(
+  page: Page,
+  code: string,
+  profile: 'hd' | 'trainer',
+  held?: readonly [user: object, divisions: readonly object[]],
+): Promise<void> {
+  const store = await sessionStore(code, profile, {
+    closeUpcomingTraining: '1',
+    animation_tutorial: 'done',
+    ...(held
+      ? {
+          tvn_qy_hdAuthData: JSON.stringify({ storeHdAuthData: JSON.stringify(held[0]), loginStatus: 1 }),
+          assignedDivisions: JSON.stringify(held[1]),
+        }
+      : {}),
+  });
+  await launchApp(page, { store });
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+}
+
 export interface HubMember {
   code: string;
   profile: 'hd' | 'trainer';

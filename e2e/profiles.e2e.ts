@@ -5,10 +5,9 @@ import {
   enterFeedThroughHub,
   expect,
   expectText,
-  launchApp,
   requests,
   screen,
-  sessionStore,
+  signInToHome,
   stub,
   test,
 } from './harness';
@@ -29,14 +28,7 @@ const PROFILES: Record<string, object> = {
 };
 
 async function signIn(page: Page, code: string, profile: 'hd' | 'trainer') {
-  const store = await sessionStore(code, profile, {
-    closeUpcomingTraining: '1',
-    animation_tutorial: 'done',
-    tvn_qy_hdAuthData: JSON.stringify({ storeHdAuthData: JSON.stringify(PROFILES[code]), loginStatus: 1 }),
-    assignedDivisions: JSON.stringify([PRO, COL]),
-  });
-  await launchApp(page, { store });
-  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  await signInToHome(page, code, profile, [PROFILES[code]!, [PRO, COL]]);
 }
 
 /** Follows a route through the navigation object React Navigation hands the screen. */

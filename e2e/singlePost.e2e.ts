@@ -5,10 +5,9 @@ import {
   enterFeedThroughHub,
   expect,
   expectText,
-  launchApp,
   requests,
   screen,
-  sessionStore,
+  signInToHome,
   stub,
   test,
 } from './harness';
@@ -40,15 +39,7 @@ async function navigateFrom(page: Page, from: string, route: string, params?: ob
 }
 
 async function openFeed(page: Page, code = 'HD40012') {
-  const [profile, divisions] = SIGNED_IN[code]!;
-  const store = await sessionStore(code, 'hd', {
-    closeUpcomingTraining: '1',
-    animation_tutorial: 'done',
-    tvn_qy_hdAuthData: JSON.stringify({ storeHdAuthData: JSON.stringify(profile), loginStatus: 1 }),
-    assignedDivisions: JSON.stringify(divisions),
-  });
-  await launchApp(page, { store });
-  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  await signInToHome(page, code, 'hd', SIGNED_IN[code]!);
   await enterFeedThroughHub(page);
   await expect(feed(page)).toBeVisible();
   await expect(loader(page)).toHaveCount(0);

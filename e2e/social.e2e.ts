@@ -5,10 +5,9 @@ import {
   enterFeedThroughHub,
   expect,
   expectText,
-  launchApp,
   requests,
   screen,
-  sessionStore,
+  signInToHome,
   stub,
   test,
 } from './harness';
@@ -26,19 +25,7 @@ const SIGNED_IN: Record<string, [profile: object, divisions: object[]]> = {
 };
 
 async function openFeed(page: Page, code = 'HD40012', profile: 'hd' | 'trainer' = 'hd') {
-  const held = SIGNED_IN[code];
-  const store = await sessionStore(code, profile, {
-    closeUpcomingTraining: '1',
-    animation_tutorial: 'done',
-    ...(held
-      ? {
-          tvn_qy_hdAuthData: JSON.stringify({ storeHdAuthData: JSON.stringify(held[0]), loginStatus: 1 }),
-          assignedDivisions: JSON.stringify(held[1]),
-        }
-      : {}),
-  });
-  await launchApp(page, { store });
-  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  await signInToHome(page, code, profile, SIGNED_IN[code]);
   await enterFeedThroughHub(page);
   await expect(feed(page)).toBeVisible();
   await expect(loader(page)).toHaveCount(0);

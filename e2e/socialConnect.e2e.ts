@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { STUB_FAILURES } from '../testing/failures';
-import { expect, expectText, launchApp, requests, screen, sessionStore, stub, test } from './harness';
+import { expect, expectText, requests, screen, signInToHome, stub, test } from './harness';
 
 const PENDING = 'This content has limited access.Get in touch with your Dunmere Educator to learn more.';
 const PRO = { DivisionCode: 'PRO', DivisionName: 'Dunmere Professional' };
@@ -20,15 +20,7 @@ const bodies = async (op: string) => (await requests(op)).map((r) => r.body as R
 
 /** Home first, then the drawer's "Social Connect", as a member opens the hub. */
 async function openHub(page: Page, code = 'HD40012') {
-  const held = SIGNED_IN[code]!;
-  const store = await sessionStore(code, 'hd', {
-    closeUpcomingTraining: '1',
-    animation_tutorial: 'done',
-    tvn_qy_hdAuthData: JSON.stringify({ storeHdAuthData: JSON.stringify(held[0]), loginStatus: 1 }),
-    assignedDivisions: JSON.stringify(held[1]),
-  });
-  await launchApp(page, { store });
-  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  await signInToHome(page, code, 'hd', SIGNED_IN[code]!);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page
     .getByTestId('DrawerContent')

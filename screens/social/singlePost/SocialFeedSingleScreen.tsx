@@ -1,24 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { ScreenShell } from '../../../components/ScreenShell';
 import { colors, fonts } from '../../../components/theme';
 import { BlurredImage } from '../../../platform/BlurredImage';
 import { FittedImage } from '../../../platform/FittedImage';
-import { GlyphIcon } from '../../../platform/GlyphIcon';
 import type { FeedPost } from '../../../types';
 import { usePostToggles } from '../postActions';
-import { pictureSource, videoPlaceholder } from '../postPictures';
-import {
-  authorLine,
-  authorPicture,
-  bookmarkColour,
-  hashtagLine,
-  heartColour,
-  postMedia,
-  shownSet,
-} from '../postRules';
+import { PostActionBar, PostAuthorRow } from '../PostParts';
+import { videoPlaceholder } from '../postPictures';
+import { hashtagLine, postMedia } from '../postRules';
 import { VideoPlayers } from '../VideoPlayers';
 import { useSocialFeedSingle } from './useSocialFeedSingle';
 
@@ -33,10 +25,7 @@ export default function SocialFeedSingleScreen({ route }: Props) {
   const post = single.items;
   const toggles = usePostToggles(post);
   const { width } = useWindowDimensions();
-  const { name, subtitle } = authorLine(post, 'singlePost');
   const tags = hashtagLine(post);
-  const liked = shownSet(toggles.isLiked);
-  const kept = shownSet(toggles.isFavourite);
 
   return (
     <ScreenShell
@@ -46,70 +35,26 @@ export default function SocialFeedSingleScreen({ route }: Props) {
       loading={single.loading}
     >
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.authorRow}>
-          <Pressable
-            role="button"
-            accessibilityLabel={name}
-            onPress={() => single.redirectToUserProfile(post)}
-            style={styles.author}
-            testID="post-author"
-          >
-            <Image
-              source={pictureSource(authorPicture(post, 'singlePost'))}
-              style={styles.avatar}
-              testID="post-avatar"
-            />
-            <View style={styles.names}>
-              <Text style={styles.name}>{name}</Text>
-              {subtitle !== null ? (
-                <Text style={styles.subtitle} testID="post-subtitle">
-                  {subtitle}
-                </Text>
-              ) : null}
-            </View>
-          </Pressable>
-          <Text style={styles.elapsed}>{post.elapsedTime ?? ''}</Text>
-        </View>
+        <PostAuthorRow
+          post={post}
+          view="singlePost"
+          onPress={() => single.redirectToUserProfile(post)}
+          style={styles.authorRow}
+          openPost
+        />
 
         <PostMediaBox post={post} width={width} />
 
         {single.showsActions ? (
-          <View style={styles.actions} testID="post-actions">
-            <View style={styles.actionsLeft}>
-              <Pressable
-                role="button"
-                accessibilityLabel={liked ? 'Unlike' : 'Like'}
-                onPress={() => single.clickHeartIcon(post)}
-                style={styles.like}
-              >
-                <GlyphIcon
-                  set="fa"
-                  name="heart"
-                  size={22}
-                  color={heartColour(toggles.isLiked, 'singlePost')}
-                />
-                <Text style={styles.count} testID="like-count">
-                  {String(toggles.totalLikes ?? '')}
-                </Text>
-              </Pressable>
-              <Pressable
-                role="button"
-                accessibilityLabel="Share"
-                onPress={() => single.clickSocialShare(post)}
-                style={styles.action}
-              >
-                <GlyphIcon name="share-variant" size={22} color={colors.textMuted} />
-              </Pressable>
-            </View>
-            <Pressable
-              role="button"
-              accessibilityLabel={kept ? 'Remove bookmark' : 'Bookmark'}
-              onPress={() => single.addPostToFavourite(post)}
-              style={styles.action}
-            >
-              <GlyphIcon set="fa" name="bookmark" size={22} color={bookmarkColour(toggles.isFavourite)} />
-            </Pressable>
-          </View>
+          <PostActionBar
+            toggles={toggles}
+            view="singlePost"
+            onLike={() => single.clickHeartIcon(post)}
+            onShare={() => single.clickSocialShare(post)}
+            onBookmark={() => single.addPostToFavourite(post)}
+            style={styles.actions}
+            testID="post-actions"
+          />
         ) : null}
 
         <Text style={styles.caption}>{post.postTitle ?? ''}</Text>
@@ -153,12 +98,6 @@ function PostMediaBox({ post, width }: { post: FeedPost; width: number }) {
 const styles = StyleSheet.create({
   body: { paddingBottom: 24 },
   authorRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 42, height: 42, borderRadius: 21, backgroundColor: colors.surface },
-  names: { flex: 1, marginLeft: 10 },
-  name: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSubtle, marginTop: 2 },
-  elapsed: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSubtle, marginLeft: 8 },
   media: { borderRadius: 10, overflow: 'hidden', backgroundColor: colors.surface },
   centred: { alignItems: 'center', justifyContent: 'center' },
   video: { width: '95%', height: VIDEO_HEIGHT, alignSelf: 'center' },
@@ -170,10 +109,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 10,
   },
-  actionsLeft: { flexDirection: 'row', alignItems: 'center' },
-  like: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 8 },
-  count: { marginLeft: 6, fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
-  action: { paddingVertical: 4, paddingHorizontal: 8 },
   caption: {
     marginTop: 8,
     paddingHorizontal: 16,

@@ -1,15 +1,7 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { ScreenShell } from '../../../components/ScreenShell';
-import { colors } from '../../../components/theme';
-import { GlyphIcon } from '../../../platform/GlyphIcon';
+import { FloatingButton } from '../FloatingButton';
 import { WhatsNewWebModal } from '../WhatsNewWebModal';
 import { FeedStrip } from './FeedStrip';
 import { PollCard } from './PollCard';
@@ -78,9 +70,7 @@ export default function SocialConnectScreen() {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      <Pressable role="button" accessibilityLabel="Help" onPress={hub.openHelp} style={styles.help}>
-        <GlyphIcon name="help" size={28} color={colors.textOnDark} />
-      </Pressable>
+      <FloatingButton label="Help" icon="help" iconSize={28} onPress={hub.openHelp} />
       <WhatsNewWebModal
         visible={hub.webViewModalVisible}
         item={hub.webViewItemData}
@@ -93,20 +83,4 @@ export default function SocialConnectScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 96 },
-  help: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: colors.primary,
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

@@ -16,19 +16,15 @@ import { forgetPosts } from '../postActions';
 import SocialFeedScreen from './SocialFeedScreen';
 
 jest.mock('@react-navigation/native', () => require('../../../testing/focus').focusModule);
-jest.mock('../../../platform/VideoView', () => {
-  const { View } = require('react-native');
-  return { VideoView: () => <View testID="video" /> };
-});
-jest.mock('../../../platform/ShareSheet', () => ({ share: jest.fn() }));
+jest.mock('../../../platform/VideoView', () => require('../../../testing/postScreenMocks').videoViewModule);
+jest.mock('../../../platform/ShareSheet', () => require('../../../testing/postScreenMocks').shareSheetModule);
 const { share } = jest.requireMock('../../../platform/ShareSheet') as { share: jest.Mock };
-jest.mock('../../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
+jest.mock('../../../app/navigation', () => require('../../../testing/postScreenMocks').navigationModule);
 const navigation = jest.requireMock('../../../app/navigation') as Record<string, jest.Mock>;
-jest.mock('../../../services/ResponseHelper', () => ({
-  error: jest.fn(),
-  success: jest.fn(),
-  showToast: jest.fn(),
-}));
+jest.mock(
+  '../../../services/ResponseHelper',
+  () => require('../../../testing/postScreenMocks').responseHelperModule,
+);
 const { error: toast } = jest.requireMock('../../../services/ResponseHelper') as { error: jest.Mock };
 
 const divisions = [assignedDivision({ DivisionCode: 'PRO', DivisionName: 'Dunmere Professional' })];

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-nati
 import { ScreenShell } from '../../../components/ScreenShell';
 import { colors } from '../../../components/theme';
 import { GlyphIcon } from '../../../platform/GlyphIcon';
+import { FloatingButton } from '../FloatingButton';
 import { HashtagChips } from './HashtagChips';
 import { CARD_INSET, PostCard } from './PostCard';
 import { useSocialFeed } from './useSocialFeed';
@@ -52,9 +53,7 @@ export default function SocialFeedScreen() {
         windowSize={5}
       />
       {feed.showsAddPost ? (
-        <Pressable role="button" accessibilityLabel="Add post" onPress={feed.openNewPost} style={styles.plus}>
-          <GlyphIcon name="plus" size={30} color={colors.textOnDark} />
-        </Pressable>
+        <FloatingButton label="Add post" icon="plus" iconSize={30} onPress={feed.openNewPost} />
       ) : null}
     </ScreenShell>
   );
@@ -63,20 +62,4 @@ export default function SocialFeedScreen() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   headerButton: { padding: 8 },
-  plus: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: colors.primary,
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });
