@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FieldError } from '../../../components/FormParts';
 import { QrScannerPane } from '../../../components/QrScannerPane';
@@ -7,11 +7,10 @@ import { ScreenShell } from '../../../components/ScreenShell';
 import { colors, fonts } from '../../../components/theme';
 import { Checkbox } from '../../../platform/Checkbox';
 import { ChoiceDropdown } from '../../../platform/ChoiceDropdown';
-import { GlyphIcon } from '../../../platform/GlyphIcon';
 import { onKeyboardWillHide, onKeyboardWillShow } from '../../../platform/Keyboard';
 import { KitButton } from '../../../platform/Kit';
-import { defaultUser } from '../../social/postPictures';
 import { MediaChooser } from '../mediaPickers';
+import { ProfilePictureButton } from '../ProfilePictureButton';
 import { useEditProfile } from './useEditProfile';
 
 /** Room under the form for the keyboard on iOS (only iOS tells it is coming). */
@@ -63,21 +62,13 @@ export default function EditProfileScreen() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
-          role="button"
-          accessibilityLabel="Change the profile picture"
+        <ProfilePictureButton
+          label="Change the profile picture"
+          picture={edit.picture}
           onPress={pickers.openChooser}
+          badgeSize={32}
           style={styles.pictureWrap}
-        >
-          <Image
-            source={edit.picture ? { uri: edit.picture } : defaultUser}
-            style={styles.picture}
-            testID="profile-picture"
-          />
-          <View style={styles.badge}>
-            <GlyphIcon name="camera" size={18} color={colors.textOnDark} />
-          </View>
-        </Pressable>
+        />
 
         <ReadOnly label="First Name *" value={edit.firstName} />
         <ReadOnly label="Last Name *" value={edit.lastName} />
@@ -208,19 +199,7 @@ export default function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   form: { padding: 16 },
-  pictureWrap: { alignSelf: 'center', width: 150, height: 150, marginBottom: 8 },
-  picture: { width: 150, height: 150, borderRadius: 75, backgroundColor: colors.surface },
-  badge: {
-    position: 'absolute',
-    right: 8,
-    bottom: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pictureWrap: { marginBottom: 8 },
   label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, marginTop: 14, marginBottom: 6 },
   input: {
     backgroundColor: '#f1f1f1',
