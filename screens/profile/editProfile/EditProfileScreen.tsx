@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FieldError } from '../../../components/FormParts';
 import { QrScannerPane } from '../../../components/QrScannerPane';
@@ -31,15 +31,16 @@ function Label({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
 }
 
-function ReadOnly({ label, value }: { label: string; value: string }) {
+/** A labelled text field; the label names it for assistive technology too, and a read-only one is greyed. */
+function Field({ label, readOnly, ...input }: TextInputProps & { label: string; readOnly?: boolean }) {
   return (
     <>
       <Label text={label} />
       <TextInput
-        value={value}
-        editable={false}
+        {...input}
+        editable={!readOnly}
         accessibilityLabel={label}
-        style={[styles.input, styles.readOnly]}
+        style={readOnly ? [styles.input, styles.readOnly] : styles.input}
       />
     </>
   );
@@ -70,37 +71,31 @@ export default function EditProfileScreen() {
           style={styles.pictureWrap}
         />
 
-        <ReadOnly label="First Name *" value={edit.firstName} />
-        <ReadOnly label="Last Name *" value={edit.lastName} />
+        <Field label="First Name *" value={edit.firstName} readOnly />
+        <Field label="Last Name *" value={edit.lastName} readOnly />
 
-        <Label text="DOB * (DD-MM-YYYY)" />
-        <TextInput
+        <Field
+          label="DOB * (DD-MM-YYYY)"
           value={edit.dob}
           onChangeText={edit.onDateChange}
           onBlur={edit.checkBirthDate}
           keyboardType="numeric"
-          accessibilityLabel="DOB * (DD-MM-YYYY)"
-          style={styles.input}
         />
         <FieldError text={edit.dobValidationErr} />
 
-        <Label text="Mother's Name *" />
-        <TextInput
+        <Field
+          label="Mother's Name *"
           value={edit.motherName}
           onChangeText={(text) => edit.onInput('motherName', text)}
-          accessibilityLabel="Mother's Name *"
-          style={styles.input}
         />
         <FieldError text={edit.renderError('motherName')} />
 
-        <Label text="Mobile Number *" />
-        <TextInput
+        <Field
+          label="Mobile Number *"
           value={edit.mobileNumber}
-          editable={false}
           keyboardType="phone-pad"
           maxLength={10}
-          accessibilityLabel="Mobile Number *"
-          style={[styles.input, styles.readOnly]}
+          readOnly
         />
 
         <Label text="State *" />
@@ -122,34 +117,28 @@ export default function EditProfileScreen() {
           onChange={edit.onCityChange}
         />
 
-        <Label text="Email ID" />
-        <TextInput
+        <Field
+          label="Email ID"
           value={edit.emailId}
           onChangeText={edit.onEmail}
           keyboardType="email-address"
           autoCapitalize="none"
-          accessibilityLabel="Email ID"
-          style={styles.input}
         />
 
-        <Label text="Alternate mobile" />
-        <TextInput
+        <Field
+          label="Alternate mobile"
           value={edit.alternate_mobile}
           onChangeText={edit.onAlternateMobile}
           keyboardType="phone-pad"
           maxLength={10}
-          accessibilityLabel="Alternate mobile"
-          style={styles.input}
         />
 
-        <Label text="Instagram" />
-        <TextInput
+        <Field
+          label="Instagram"
           value={edit.instagram}
-          editable={false}
           placeholder="Your instagram page link"
           placeholderTextColor={colors.textSubtle}
-          accessibilityLabel="Instagram"
-          style={[styles.input, styles.readOnly]}
+          readOnly
         />
         <KitButton
           title="Upload/Scan QR Code"
@@ -158,14 +147,12 @@ export default function EditProfileScreen() {
           titleStyle={styles.buttonTitle}
         />
 
-        <Label text="About me" />
-        <TextInput
+        <Field
+          label="About me"
           value={edit.about_me}
           onChangeText={(text) => edit.onInput('about_me', text)}
           placeholder="Tell us something about yourself"
           placeholderTextColor={colors.textSubtle}
-          accessibilityLabel="About me"
-          style={styles.input}
         />
         <FieldError text={edit.renderError('about_me')} />
 
