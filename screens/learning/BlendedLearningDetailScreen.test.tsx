@@ -2,9 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { goBack, openRoute } from '../../app/navigation';
-import { addBackListener } from '../../platform/BackButton';
 import { downloadFile } from '../../platform/FileTransfer';
-import { showToast } from '../../platform/Toast';
 import {
   assignedDivision,
   fakeServer,
@@ -14,6 +12,8 @@ import {
   type FakeReply,
   type FakeServer,
 } from '../../testing';
+import { button, hardwareBack, toasts } from '../../testing/detailScreen';
+import { settle } from '../../testing/screenActions';
 import type { BlendedDetails } from '../../types';
 import BlendedLearningDetailScreen from './BlendedLearningDetailScreen';
 
@@ -67,18 +67,6 @@ const CERTIFICATE: FakeReply = {
   },
 };
 const PARAMS = { blendedLearningId: 7, currentDivisionCode: 'BRAND9', item: programItem() };
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const toasts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text);
-const button = (name: string) => screen.getByRole('button', { name });
-function hardwareBack(): boolean {
-  const calls = (addBackListener as jest.Mock).mock.calls;
-  let handled = false;
-  act(() => {
-    handled = (calls[calls.length - 1]![0] as () => boolean)();
-  });
-  return handled;
-}
 
 async function open(api: FakeServer, params: Record<string, unknown> = PARAMS) {
   render(<BlendedLearningDetailScreen route={{ params }} />);

@@ -1,8 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RenderHtmlDescription } from '../../components/RenderHtmlDescription';
 import { ScreenShell } from '../../components/ScreenShell';
-import { SegmentComponent } from '../../components/SegmentComponent';
 import { colors, fonts } from '../../components/theme';
 import { GlyphIcon } from '../../platform/GlyphIcon';
 import { CertificatePreview } from '../profile/CertificatePreview';
@@ -11,6 +10,7 @@ import { blendedDate, bottomBars, GREY, OVERVIEW, starColor, TABS, GOLD } from '
 import type { BlendedRouteParams } from './blendedDetails/types';
 import { useBlendedDetails } from './blendedDetails/useBlendedDetails';
 import { CouponSheet } from './CouponSheet';
+import { DetailPicture, DetailTabs } from './DetailHeader';
 
 interface Props {
   route?: { params?: BlendedRouteParams };
@@ -22,7 +22,6 @@ export default function BlendedLearningDetailScreen({ route }: Props) {
   const handle = useBlendedDetails(route?.params);
   const { state } = handle;
   const { details } = state;
-  const { width } = useWindowDimensions();
 
   function renderRating(_: unknown, index: number) {
     return <GlyphIcon key={index} set="fa" name="star" size={16} color={starColor(details, index)} />;
@@ -51,23 +50,7 @@ export default function BlendedLearningDetailScreen({ route }: Props) {
       loadingText="Please wait!"
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.page}>
-        {details?.blended_image ? (
-          <Image
-            source={{ uri: details.blended_image }}
-            style={[styles.picture, { width }]}
-            resizeMode="cover"
-            role="img"
-            aria-label="Programme picture"
-          />
-        ) : (
-          <View
-            style={[styles.picture, styles.placeholder, { width }]}
-            role="img"
-            aria-label="Programme picture"
-          >
-            <GlyphIcon name="play-circle-outline" size={56} color={colors.textSubtle} />
-          </View>
-        )}
+        <DetailPicture uri={details?.blended_image} label="Programme picture" />
 
         <View style={styles.titleBlock}>
           <Text style={styles.title} role="heading">
@@ -91,15 +74,7 @@ export default function BlendedLearningDetailScreen({ route }: Props) {
           <Text style={styles.date}>{`End Date : ${blendedDate(details, 'end_date')}`}</Text>
         </View>
 
-        <SegmentComponent
-          tabs={TABS}
-          currentIndex={state.selectedTab}
-          onChange={handle.handleTabsChange}
-          segmentedButtonActiveBorderColor={colors.primary}
-          segmentedButtonBorderColor="#ffffff00"
-          activeTextColor={colors.text}
-          textColor={colors.textSubtle}
-        />
+        <DetailTabs tabs={TABS} currentIndex={state.selectedTab} onChange={handle.handleTabsChange} />
 
         <View style={styles.tabPage}>{_renderComponent()}</View>
       </ScrollView>
@@ -127,8 +102,6 @@ export default function BlendedLearningDetailScreen({ route }: Props) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { paddingBottom: 90 },
-  picture: { aspectRatio: 2.13 },
-  placeholder: { backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   titleBlock: { paddingHorizontal: 15, paddingTop: 14 },
   title: { fontFamily: fonts.bold, fontSize: 17, color: colors.text },
   ratingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },

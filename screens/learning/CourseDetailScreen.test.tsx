@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl } from 'react-native';
 
 import { goBack, openRoute } from '../../app/navigation';
-import { addBackListener } from '../../platform/BackButton';
-import { showToast } from '../../platform/Toast';
 import {
   courseDetails,
   courseItem,
@@ -16,6 +14,8 @@ import {
   type FakeReply,
   type FakeServer,
 } from '../../testing';
+import { button, hardwareBack, toasts } from '../../testing/detailScreen';
+import { settle } from '../../testing/screenActions';
 import type { CourseDetails } from '../../types';
 import CourseDetailScreen from './CourseDetailScreen';
 
@@ -52,18 +52,6 @@ const enrolled = courseDetails({ program_tracking: [{ tracking_status: 2 }] }, [
   ENGLISH_HINDI_PDF,
   SCORM,
 ]);
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const toasts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text);
-function hardwareBack(): boolean {
-  const calls = (addBackListener as jest.Mock).mock.calls;
-  let handled = false;
-  act(() => {
-    handled = (calls[calls.length - 1]![0] as () => boolean)();
-  });
-  return handled;
-}
-const button = (name: string) => screen.getByRole('button', { name });
 
 async function open(api: FakeServer, routeParams: Record<string, unknown> = params()) {
   render(<CourseDetailScreen route={{ params: routeParams }} />);

@@ -1,14 +1,14 @@
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RenderHtmlDescription } from '../../components/RenderHtmlDescription';
 import { ScreenShell } from '../../components/ScreenShell';
-import { SegmentComponent } from '../../components/SegmentComponent';
 import { colors, fonts } from '../../components/theme';
 import { GlyphIcon } from '../../platform/GlyphIcon';
 import { estimateLine } from '../../services/estimate';
 import { capitalizeAllFirst } from '../../services/FunctionalHelper';
 import { CertificatePreview } from '../profile/CertificatePreview';
 import { CouponSheet } from './CouponSheet';
+import { DetailPicture, DetailTabs } from './DetailHeader';
 import { ContentTab, Footer, LanguageSheet } from './courseDetails/parts';
 import { footerButtons, OVERVIEW, TABS } from './courseDetails/rules';
 import type { CourseRouteParams } from './courseDetails/types';
@@ -21,7 +21,6 @@ interface Props {
 export default function CourseDetailScreen({ route: navRoute }: Props) {
   const details = useCourseDetails(navRoute?.params);
   const { route, state, profile } = details;
-  const { width } = useWindowDimensions();
   const { course } = state;
   const master = course?.program_master;
 
@@ -38,23 +37,7 @@ export default function CourseDetailScreen({ route: navRoute }: Props) {
         contentContainerStyle={styles.page}
         refreshControl={<RefreshControl refreshing={false} onRefresh={details._onRefresh} />}
       >
-        {route.item.image ? (
-          <Image
-            source={{ uri: route.item.image }}
-            style={[styles.picture, { width }]}
-            resizeMode="cover"
-            role="img"
-            aria-label="Course picture"
-          />
-        ) : (
-          <View
-            style={[styles.picture, styles.placeholder, { width }]}
-            role="img"
-            aria-label="Course picture"
-          >
-            <GlyphIcon name="play-circle-outline" size={56} color={colors.textSubtle} />
-          </View>
-        )}
+        <DetailPicture uri={route.item.image} label="Course picture" />
 
         <View style={styles.titleBlock}>
           <Text style={styles.title} role="heading">
@@ -72,15 +55,7 @@ export default function CourseDetailScreen({ route: navRoute }: Props) {
           <Text style={styles.views}>{course ? String(course.total_views ?? '') : ''}</Text>
         </View>
 
-        <SegmentComponent
-          tabs={TABS}
-          currentIndex={state.selectedTab}
-          onChange={details.handleTabsChange}
-          segmentedButtonActiveBorderColor={colors.primary}
-          segmentedButtonBorderColor="#ffffff00"
-          activeTextColor={colors.text}
-          textColor={colors.textSubtle}
-        />
+        <DetailTabs tabs={TABS} currentIndex={state.selectedTab} onChange={details.handleTabsChange} />
 
         <View style={styles.tabPage}>
           {state.selectedTab === OVERVIEW ? (
@@ -117,8 +92,6 @@ export default function CourseDetailScreen({ route: navRoute }: Props) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { paddingBottom: 24 },
-  picture: { aspectRatio: 2.13 },
-  placeholder: { backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   titleBlock: { paddingHorizontal: 15, paddingTop: 14 },
   title: { fontFamily: fonts.bold, fontSize: 17, color: colors.text },
   subtitle: { fontFamily: fonts.medium, fontSize: 13, color: colors.textSubtle, marginTop: 4 },

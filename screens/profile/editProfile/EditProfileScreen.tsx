@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FieldError } from '../../../components/FormParts';
 import { QrScannerPane } from '../../../components/QrScannerPane';
@@ -7,11 +7,10 @@ import { ScreenShell } from '../../../components/ScreenShell';
 import { colors, fonts } from '../../../components/theme';
 import { Checkbox } from '../../../platform/Checkbox';
 import { ChoiceDropdown } from '../../../platform/ChoiceDropdown';
-import { GlyphIcon } from '../../../platform/GlyphIcon';
 import { onKeyboardWillHide, onKeyboardWillShow } from '../../../platform/Keyboard';
 import { KitButton } from '../../../platform/Kit';
-import { defaultUser } from '../../social/postPictures';
 import { MediaChooser } from '../mediaPickers';
+import { ProfilePictureButton } from '../ProfilePictureButton';
 import { useEditProfile } from './useEditProfile';
 
 /** Room under the form for the keyboard on iOS (only iOS tells it is coming). */
@@ -32,15 +31,16 @@ function Label({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
 }
 
-function ReadOnly({ label, value }: { label: string; value: string }) {
+/** A labelled text field; the label names it for assistive technology too, and a read-only one is greyed. */
+function Field({ label, readOnly, ...input }: TextInputProps & { label: string; readOnly?: boolean }) {
   return (
     <>
       <Label text={label} />
       <TextInput
-        value={value}
-        editable={false}
+        {...input}
+        editable={!readOnly}
         accessibilityLabel={label}
-        style={[styles.input, styles.readOnly]}
+        style={readOnly ? [styles.input, styles.readOnly] : styles.input}
       />
     </>
   );
@@ -63,53 +63,39 @@ export default function EditProfileScreen() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
-          role="button"
-          accessibilityLabel="Change the profile picture"
+        <ProfilePictureButton
+          label="Change the profile picture"
+          picture={edit.picture}
           onPress={pickers.openChooser}
+          badgeSize={32}
           style={styles.pictureWrap}
-        >
-          <Image
-            source={edit.picture ? { uri: edit.picture } : defaultUser}
-            style={styles.picture}
-            testID="profile-picture"
-          />
-          <View style={styles.badge}>
-            <GlyphIcon name="camera" size={18} color={colors.textOnDark} />
-          </View>
-        </Pressable>
+        />
 
-        <ReadOnly label="First Name *" value={edit.firstName} />
-        <ReadOnly label="Last Name *" value={edit.lastName} />
+        <Field label="First Name *" value={edit.firstName} readOnly />
+        <Field label="Last Name *" value={edit.lastName} readOnly />
 
-        <Label text="DOB * (DD-MM-YYYY)" />
-        <TextInput
+        <Field
+          label="DOB * (DD-MM-YYYY)"
           value={edit.dob}
           onChangeText={edit.onDateChange}
           onBlur={edit.checkBirthDate}
           keyboardType="numeric"
-          accessibilityLabel="DOB * (DD-MM-YYYY)"
-          style={styles.input}
         />
         <FieldError text={edit.dobValidationErr} />
 
-        <Label text="Mother's Name *" />
-        <TextInput
+        <Field
+          label="Mother's Name *"
           value={edit.motherName}
           onChangeText={(text) => edit.onInput('motherName', text)}
-          accessibilityLabel="Mother's Name *"
-          style={styles.input}
         />
         <FieldError text={edit.renderError('motherName')} />
 
-        <Label text="Mobile Number *" />
-        <TextInput
+        <Field
+          label="Mobile Number *"
           value={edit.mobileNumber}
-          editable={false}
           keyboardType="phone-pad"
           maxLength={10}
-          accessibilityLabel="Mobile Number *"
-          style={[styles.input, styles.readOnly]}
+          readOnly
         />
 
         <Label text="State *" />
@@ -131,34 +117,28 @@ export default function EditProfileScreen() {
           onChange={edit.onCityChange}
         />
 
-        <Label text="Email ID" />
-        <TextInput
+        <Field
+          label="Email ID"
           value={edit.emailId}
           onChangeText={edit.onEmail}
           keyboardType="email-address"
           autoCapitalize="none"
-          accessibilityLabel="Email ID"
-          style={styles.input}
         />
 
-        <Label text="Alternate mobile" />
-        <TextInput
+        <Field
+          label="Alternate mobile"
           value={edit.alternate_mobile}
           onChangeText={edit.onAlternateMobile}
           keyboardType="phone-pad"
           maxLength={10}
-          accessibilityLabel="Alternate mobile"
-          style={styles.input}
         />
 
-        <Label text="Instagram" />
-        <TextInput
+        <Field
+          label="Instagram"
           value={edit.instagram}
-          editable={false}
           placeholder="Your instagram page link"
           placeholderTextColor={colors.textSubtle}
-          accessibilityLabel="Instagram"
-          style={[styles.input, styles.readOnly]}
+          readOnly
         />
         <KitButton
           title="Upload/Scan QR Code"
@@ -167,14 +147,12 @@ export default function EditProfileScreen() {
           titleStyle={styles.buttonTitle}
         />
 
-        <Label text="About me" />
-        <TextInput
+        <Field
+          label="About me"
           value={edit.about_me}
           onChangeText={(text) => edit.onInput('about_me', text)}
           placeholder="Tell us something about yourself"
           placeholderTextColor={colors.textSubtle}
-          accessibilityLabel="About me"
-          style={styles.input}
         />
         <FieldError text={edit.renderError('about_me')} />
 
@@ -208,19 +186,7 @@ export default function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   form: { padding: 16 },
-  pictureWrap: { alignSelf: 'center', width: 150, height: 150, marginBottom: 8 },
-  picture: { width: 150, height: 150, borderRadius: 75, backgroundColor: colors.surface },
-  badge: {
-    position: 'absolute',
-    right: 8,
-    bottom: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pictureWrap: { marginBottom: 8 },
   label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, marginTop: 14, marginBottom: 6 },
   input: {
     backgroundColor: '#f1f1f1',

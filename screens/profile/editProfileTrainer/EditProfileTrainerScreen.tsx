@@ -1,15 +1,13 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScreenShell } from '../../../components/ScreenShell';
 import { colors, fonts } from '../../../components/theme';
 import { Checkbox } from '../../../platform/Checkbox';
-import { GlyphIcon } from '../../../platform/GlyphIcon';
 import { KitButton } from '../../../platform/Kit';
 import { MediaChooser } from '../mediaPickers';
+import { ProfilePictureButton } from '../ProfilePictureButton';
 import { showsBrands, type TrainerFields } from './rules';
 import { useEditProfileTrainer } from './useEditProfileTrainer';
-
-const defaultUser = require('../../../assets/default-user.png');
 
 /** Read-only rows, top to bottom: label, value, and the keypad and length a phone number gets. */
 const ROWS: { label: string; field: keyof TrainerFields; phone?: boolean; placeholder?: string }[] = [
@@ -39,21 +37,13 @@ export default function EditProfileTrainerScreen() {
       loading={editor.loading}
     >
       <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
-        <Pressable
-          role="button"
-          accessibilityLabel="Change profile picture"
+        <ProfilePictureButton
+          label="Change profile picture"
+          picture={editor.picture}
           onPress={pickers.openChooser}
+          badgeSize={34}
           style={styles.pictureBox}
-        >
-          <Image
-            source={editor.picture ? { uri: editor.picture } : defaultUser}
-            style={styles.picture}
-            testID="profile-picture"
-          />
-          <View style={styles.badge}>
-            <GlyphIcon name="camera" size={18} color={colors.textOnDark} />
-          </View>
-        </Pressable>
+        />
         {ROWS.map((row) => (
           <View key={row.field} style={styles.row}>
             <Text style={styles.label}>{row.label}</Text>
@@ -105,28 +95,9 @@ export default function EditProfileTrainerScreen() {
   );
 }
 
-const PICTURE_SIZE = 150;
-
 const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },
-  pictureBox: { alignSelf: 'center', width: PICTURE_SIZE, height: PICTURE_SIZE, marginBottom: 16 },
-  picture: {
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    borderRadius: PICTURE_SIZE / 2,
-    backgroundColor: colors.surface,
-  },
-  badge: {
-    position: 'absolute',
-    right: 8,
-    bottom: 8,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pictureBox: { marginBottom: 16 },
   row: { marginBottom: 12 },
   label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, marginBottom: 6 },
   // The darker grey of a field that cannot be changed.

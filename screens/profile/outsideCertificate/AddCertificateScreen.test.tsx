@@ -11,12 +11,7 @@ jest.mock('@react-navigation/native', () => require('../../../testing/focus').fo
 jest.mock('../../../app/navigation', () => ({ goBack: jest.fn(), openRoute: jest.fn() }));
 jest.mock('../../../platform/BackButton', () => ({ addBackListener: jest.fn(() => () => undefined) }));
 jest.mock('../../../platform/AlertDialog', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/Permissions', () => ({
-  checkCameraPermission: jest.fn(async () => 'granted'),
-  requestCameraPermission: jest.fn(async () => 'granted'),
-  requestPermissions: jest.fn(async () => ({})),
-  openAppSettings: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/Permissions', () => require('../../../testing/permissions').grantedPermissions);
 jest.mock('../../../services/ResponseHelper', () => ({ error: jest.fn(), success: jest.fn() }));
 const toast = (jest.requireMock('../../../services/ResponseHelper') as { error: jest.Mock }).error;
 
