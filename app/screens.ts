@@ -34,7 +34,7 @@ export const SCREENS: Record<RouteName, AnyScreen> = {
   AddPostScreen: lazyScreen(() => import('../screens/social/AddPostScreen')),
   AskTheTrainerScreen: lazyScreen(() => import('../screens/home/chat/AskTheTrainerScreen')),
   BlendedLearningDetailScreen: lazyScreen(() => import('../screens/learning/BlendedLearningDetailScreen')),
-  BookmarkScreen: lazyScreen(() => import('../screens/social/BookmarkScreen')),
+  BookmarkScreen: fromGroup(() => import('../screens/social/feedScreens'), 'BookmarkScreen'),
   BrandCategoryCourseListingScreen: fromGroup(
     () => import('../screens/catalogue/programmeScreens'),
     'BrandCategoryCourseListingScreen',
@@ -101,9 +101,9 @@ export const SCREENS: Record<RouteName, AnyScreen> = {
   RegisterDetailScreen: lazyScreen(() => import('../screens/auth/registerDetail/RegisterDetailScreen')),
   ResultScreen: lazyScreen(() => import('../screens/learning/result/ResultScreen')),
   ScormContentScreen: lazyScreen(() => import('../screens/learning/scormContent/ScormContentScreen')),
-  SocialConnectScreen: lazyScreen(() => import('../screens/social/SocialConnectScreen')),
-  SocialFeedScreen: lazyScreen(() => import('../screens/social/SocialFeedScreen')),
-  SocialFeedSingleScreen: lazyScreen(() => import('../screens/social/SocialFeedSingleScreen')),
+  SocialConnectScreen: fromGroup(() => import('../screens/social/feedScreens'), 'SocialConnectScreen'),
+  SocialFeedScreen: fromGroup(() => import('../screens/social/feedScreens'), 'SocialFeedScreen'),
+  SocialFeedSingleScreen: fromGroup(() => import('../screens/social/feedScreens'), 'SocialFeedSingleScreen'),
   UpcomingTrainingScreen: lazyScreen(() => import('../screens/home/upcoming/UpcomingTrainingScreen')),
   UpdateRegisterDetailScreen: lazyScreen(
     () => import('../screens/auth/updateRegisterDetail/UpdateRegisterDetailScreen'),
@@ -113,7 +113,7 @@ export const SCREENS: Record<RouteName, AnyScreen> = {
   WebinarDetailsScreen: lazyScreen(() => import('../screens/home/trainingDetails/WebinarDetailsScreen')),
   WebinarVideoScreen: fromGroup(() => import('../screens/home/player/screens'), 'WebinarVideoScreen'),
   WhatsNewFeedScreen: lazyScreen(() => import('../screens/social/WhatsNewFeedScreen')),
-  WhatsNewScreen: lazyScreen(() => import('../screens/social/WhatsNewScreen')),
+  WhatsNewScreen: fromGroup(() => import('../screens/social/feedScreens'), 'WhatsNewScreen'),
   ZuboLoginScreen: lazyScreen(() => import('../screens/auth/zuboLogin/ZuboLoginScreen')),
   ZuboRegisterScreen: lazyScreen(() => import('../screens/auth/zuboRegister/ZuboRegisterScreen')),
 };
